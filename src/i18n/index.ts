@@ -1,0 +1,3 @@
+export * from '@/i18n/LanguageResource';
+export * from '@/i18n/MultiTapHandler';
+export * from '@/i18n/theme';

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type ShowToast, type ToastPosition } from './types';
+
+export type { ShowToast, ToastDuration, ToastPosition } from './types';
+
+type Toast = { id: number; text: string; position: ToastPosition };
+
+// Android's own lengths for short and long toasts.
+const DURATION_MS = { short: 2000, long: 3500 } as const;
+
+let current: Toast | null = null;
+let nextId = 1;
+const listeners = new Set<(t: Toast | null) => void>();
+
+function publish() {
+  for (const l of listeners) l(current);
+}
+
+export const showToast: ShowToast = (text, duration = 'short', position = 'bottom') => {
+  const toast = { id: nextId++, text, position };
+  current = toast;
+  publish();
+  setTimeout(() => {
+    if (current?.id === toast.id) {
+      current = null;
+      publish();
+    }
+  }, DURATION_MS[duration]);
+};
+
+export function ToastHost() {
+  const [toast, setToast] = useState<Toast | null>(current);
+  useEffect(() => {
+    listeners.add(setToast);
+    return () => {
+      listeners.delete(setToast);
+    };
+  }, []);
+  if (!toast) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.layer, toast.position === 'center' ? styles.center : styles.bottom]}
+    >
+      <Text style={styles.toast} testID="toast" role="status">
+        {toast.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center' },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 64 },
+  toast: {
+    backgroundColor: 'rgba(40,40,40,0.9)',
+    color: '#fff',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 18,
+    fontSize: 14,
+    maxWidth: 320,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,257 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { LanguageResource } from '@/i18n';
+import { images } from '@/img';
+import { showAlert } from '@/platform/alert';
+import { restartApp } from '@/platform/restart';
+import { vibrate } from '@/platform/vibration';
+import { AuthBand } from '@/screens/auth/AuthBand';
+import { pinOutcome } from '@/screens/auth/pin';
+import { request } from '@/service/client';
+import { ENTER_PIN } from '@/service/endpoints';
+import { markers, store } from '@/service/session';
+import { resetRoot } from '@/shell/nav';
+import { type RootStackParamList } from '@/shell/routes';
+import { SplashPage } from '@/shell/SplashPage';
+import { Text } from '@/shell/ui';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Enterpin'>;
+
+const PIN_LENGTH = 4;
+const KEY_VIBRATION_MS = 50;
+const SIGNIN_DELAY_MS = 1000;
+const NETWORK_FAILURE = 'Something went wrong, Please check internet connection';
+const KEY_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+export function Enterpin({ navigation }: Props) {
+  const [pin, setPinState] = useState('');
+  // Taps can come faster than renders: the keypad reads the PIN from here.
+  const pinRef = useRef('');
+  const setPin = (value: string) => {
+    pinRef.current = value;
+    setPinState(value);
+  };
+  const [busy, setBusy] = useState(false);
+  const [language, setLanguage] = useState('English');
+  const live = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    live.current = true;
+    store.get('language').then(
+      (stored) => {
+        if (!live.current) return;
+        setLanguage(stored ?? 'English');
+        // The navigator was built for another language: start again so everything matches.
+        if ((stored ?? '') !== markers.mocklang) restartApp();
+      },
+      () => {},
+    );
+    return () => {
+      live.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const check = async (typed: string) => {
+    setBusy(true);
+    vibrate(KEY_VIBRATION_MS);
+    const token = (await store.get('token')) ?? '';
+    const result = await request({
+      method: 'POST',
+      url: ENTER_PIN,
+      headers: 'session',
+      token,
+      body: { txn_password: typed, version: '1.0' },
+      strict: true,
+    });
+    if (!live.current) return;
+    const outcome = pinOutcome(result);
+    switch (outcome.kind) {
+      case 'accepted':
+      case 'wrong-pin':
+        markers.mocklang = outcome.language;
+        await store.set('language', outcome.language);
+        if (!live.current) return;
+        setLanguage(outcome.language);
+        if (outcome.kind === 'accepted') {
+          resetRoot(navigation, 'Drawer');
+          return;
+        }
+        setBusy(false);
+        setPin('');
+        showAlert('Invalid pin');
+        return;
+      case 'token-expired-now':
+        setBusy(false);
+        setPin('');
+        showAlert('Token Expired');
+        navigation.navigate('Signin');
+        return;
+      case 'token-expired-later':
+        setBusy(false);
+        showAlert('Token Expired');
+        timer.current = setTimeout(() => navigation.navigate('Signin'), SIGNIN_DELAY_MS);
+        return;
+      case 'failed':
+        setBusy(false);
+        showAlert(NETWORK_FAILURE);
+        return;
+      default: {
+        const never: never = outcome;
+        return never;
+      }
+    }
+  };
+
+  const pressDigit = (digit: string) => {
+    vibrate(KEY_VIBRATION_MS);
+    if (busy || pinRef.current.length >= PIN_LENGTH) return;
+    const next = pinRef.current + digit;
+    setPin(next);
+    if (next.length === PIN_LENGTH) void check(next);
+  };
+
+  const prompt = LanguageResource.getInstance().getHomeLang(language)?.EnterYourPIN ?? '';
+
+  return (
+    <View style={styles.page} testID="pin.screen">
+      <AuthBand />
+      <Text style={styles.prompt} testID="pin.prompt">
+        {prompt}
+      </Text>
+      <View style={styles.boxes} testID="pin.indicator">
+        {[1, 2, 3, 4].map((n) => (
+          <SlideIn key={n} delay={(n - 1) * 150} from={-40}>
+            <View
+              style={[styles.box, pin.length >= n && styles.boxFilled]}
+              testID={pin.length >= n ? `pin.box.${n}.filled` : `pin.box.${n}.empty`}
+            />
+          </SlideIn>
+        ))}
+      </View>
+      <View style={styles.keypad}>
+        {KEY_ROWS.map((row, i) => (
+          <SlideIn key={row.join('')} delay={i * 80} from={-120} bounce>
+            <View style={styles.row}>
+              {row.map((d) => (
+                <DigitKey key={d} digit={d} onPress={pressDigit} />
+              ))}
+            </View>
+          </SlideIn>
+        ))}
+        <SlideIn delay={240} from={-120} bounce>
+          <View style={styles.row}>
+            <Pressable
+              style={styles.keySpot}
+              onPress={() => void check(pinRef.current)}
+              testID="pin.submit"
+              accessibilityLabel="Submit"
+            >
+              <Image source={images.keySubmit} style={styles.keyPicture} />
+            </Pressable>
+            <DigitKey digit="0" onPress={pressDigit} />
+            <Pressable
+              style={styles.keySpot}
+              onPress={() => setPin('')}
+              testID="pin.clear"
+              accessibilityLabel="Clear"
+            >
+              <Image source={images.keyClear} style={styles.keyPicture} />
+            </Pressable>
+          </View>
+        </SlideIn>
+      </View>
+      <SplashPage visible={busy} />
+    </View>
+  );
+}
+
+function DigitKey({ digit, onPress }: { digit: string; onPress: (d: string) => void }) {
+  return (
+    <Pressable
+      onPress={() => onPress(digit)}
+      testID={`pin.key.${digit}`}
+      style={({ pressed }) => [styles.keySpot, styles.key, pressed && styles.keyPressed]}
+    >
+      <Text style={styles.keyText}>{digit}</Text>
+    </Pressable>
+  );
+}
+
+function SlideIn({
+  delay,
+  from,
+  bounce = false,
+  children,
+}: {
+  delay: number;
+  from: number;
+  bounce?: boolean;
+  children: React.ReactNode;
+}) {
+  const v = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(v, {
+      toValue: 1,
+      duration: bounce ? 700 : 300,
+      delay,
+      easing: bounce ? Easing.bounce : Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }, [v, delay, bounce]);
+  return (
+    <Animated.View
+      style={{
+        opacity: v.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 1, 1] }),
+        transform: [
+          { translateX: v.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) },
+          ...(bounce ? [] : [{ scale: v }]),
+        ],
+      }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EBEEF3' },
+  prompt: {
+    fontSize: 20,
+    color: '#133a7a',
+    textAlign: 'center',
+    marginTop: 20,
+    fontWeight: 'bold',
+  },
+  boxes: { flexDirection: 'row', justifyContent: 'center', marginVertical: 18 },
+  box: {
+    width: 18,
+    height: 18,
+    marginHorizontal: 10,
+    borderWidth: 2,
+    borderColor: '#133a7a',
+    borderRadius: 4,
+    backgroundColor: 'transparent',
+  },
+  boxFilled: { backgroundColor: '#133a7a' },
+  keypad: { alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  keySpot: {
+    width: 68,
+    height: 68,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  key: { borderRadius: 34, borderWidth: 2, borderColor: '#EBEEF3', backgroundColor: '#fff' },
+  keyPressed: { borderColor: '#90caf9' },
+  keyText: { fontSize: 26, color: '#133a7a', fontWeight: 'bold' },
+  keyPicture: { width: 52, height: 52 },
+});

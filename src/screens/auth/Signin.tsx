@@ -1,0 +1,161 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { images } from '@/img';
+import { showAlert } from '@/platform/alert';
+import { deviceInfo } from '@/platform/device';
+import { AuthBand, ZoomIn } from '@/screens/auth/AuthBand';
+import { buildSigninBody, signinOutcome } from '@/screens/auth/signin';
+import { request } from '@/service/client';
+import { SIGIN } from '@/service/endpoints';
+import { markers, onSignIn, store } from '@/service/session';
+import { resetRoot } from '@/shell/nav';
+import { type RootStackParamList } from '@/shell/routes';
+import { Text, TextInput } from '@/shell/ui';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Signin'>;
+
+const RESET_DELAY_MS = 1000;
+
+/** Sign-in. Its texts are English whatever the language. */
+export function Signin({ navigation }: Props) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [deviceId, setDeviceId] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    deviceInfo.getUniqueId().then(
+      (id) => live && setDeviceId(id),
+      () => {},
+    );
+    return () => {
+      live = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const login = async () => {
+    try {
+      const storedLanguage = markers.page_lang ? await store.get('language') : null;
+      const body = buildSigninBody(username, password, {
+        deviceId,
+        pageLang: markers.page_lang,
+        chooseLang: markers.choose_lang,
+        storedLanguage,
+      });
+      const outcome = signinOutcome(
+        await request({ method: 'POST', url: SIGIN, headers: 'signin', body, strict: true }),
+      );
+      switch (outcome.kind) {
+        case 'signed-in':
+          await store.set('login_Status', 'true');
+          await onSignIn(outcome.token, outcome.firstName, outcome.cards, outcome.langcode);
+          markers.mocklang = outcome.langcode || 'en';
+          timer.current = setTimeout(() => {
+            resetRoot(navigation, 'Enterpin');
+            markers.page_lang = false;
+          }, RESET_DELAY_MS);
+          return;
+        case 'refused':
+          showAlert('Invalid username or password');
+          return;
+        case 'ignored':
+          return;
+        default: {
+          const never: never = outcome;
+          return never;
+        }
+      }
+    } catch (error) {
+      showAlert(`error in gettoken: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <AuthBand />
+        <ZoomIn delay={300}>
+          <View style={styles.form}>
+            <Text style={styles.title}>Login</Text>
+            <Text style={styles.label}>Username</Text>
+            <View style={styles.field}>
+              <Image source={images.person} style={styles.icon} />
+              <TextInput
+                style={styles.input}
+                placeholder="Enter Username"
+                value={username}
+                onChangeText={setUsername}
+                autoCapitalize="none"
+                autoCorrect={false}
+                testID="signin.username.input"
+              />
+            </View>
+            <Text style={styles.label}>Password</Text>
+            <View style={styles.field}>
+              <Image source={images.lock} style={styles.icon} />
+              <TextInput
+                style={styles.input}
+                placeholder="Enter Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={passwordHidden}
+                autoCapitalize="none"
+                autoCorrect={false}
+                testID="signin.password.input"
+              />
+              <Pressable
+                onPress={() => setPasswordHidden((h) => !h)}
+                testID="signin.eye.button"
+                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+              >
+                <Image source={passwordHidden ? images.eye : images.eyeOff} style={styles.icon} />
+              </Pressable>
+            </View>
+          </View>
+        </ZoomIn>
+        <ZoomIn delay={600}>
+          <Pressable
+            style={styles.button}
+            onPress={login}
+            testID="signin.login.button"
+            role="button"
+          >
+            <Text style={styles.buttonText}>Login</Text>
+          </Pressable>
+        </ZoomIn>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flexGrow: 1, paddingBottom: 32 },
+  form: { paddingHorizontal: 28, paddingTop: 24 },
+  title: { fontSize: 28, fontWeight: 'bold', color: '#133a7a', marginBottom: 16 },
+  label: { fontSize: 16, color: '#424242', marginTop: 12, marginBottom: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#c5cbd6',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  icon: { width: 22, height: 22 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 10, color: '#212121' },
+  button: {
+    marginTop: 32,
+    marginHorizontal: 28,
+    backgroundColor: '#133a7a',
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,41 @@
+import { showAlert } from '@/platform/alert';
+import { get, isUnanswered } from '@/service/client';
+import { MY_BALANCE } from '@/service/endpoints';
+
+export const NETWORK_FAILURE_TEXT = 'Something went wrong, Please check internet connection';
+export const SESSION_EXPIRED_TEXT = 'Session Expired';
+
+/** A request got no answer at all: one alert, and the screen's load goes no further. */
+export function alertNetworkFailure(text: string = NETWORK_FAILURE_TEXT): void {
+  showAlert(text);
+}
+
+type CanOpenPin = { navigate: (name: 'Enterpin') => void };
+
+/**
+ * The token is no longer accepted: the alert and the PIN screen at the same moment, without
+ * waiting for the alert to be acknowledged. The caller clears its loading state first.
+ */
+export function handleSessionExpired(
+  navigation: CanOpenPin,
+  text: string = SESSION_EXPIRED_TEXT,
+): void {
+  showAlert(text);
+  navigation.navigate('Enterpin');
+}
+
+export type SessionCheck =
+  /** Status 200: the session holds; `body` is the balance answer. */
+  | { kind: 'ok'; body: unknown }
+  /** Any other status. */
+  | { kind: 'expired'; status: number }
+  /** No answer. */
+  | { kind: 'network' };
+
+/** GET MY_BALANCE as the session check most screens begin their load with. */
+export async function checkSession(token: string): Promise<SessionCheck> {
+  const result = await get(MY_BALANCE, 'session', token);
+  if (isUnanswered(result)) return { kind: 'network' };
+  if (result.status !== 200) return { kind: 'expired', status: result.status };
+  return { kind: 'ok', body: result.kind === 'ok' ? result.body : null };
+}

@@ -1,0 +1,57 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showAlert } from '@/platform/alert';
+import { isSignedIn, markers } from '@/service/session';
+import { createRootNavigator, createRootNavigator2 } from '@/shell/navigation';
+import { SplashPage } from '@/shell/SplashPage';
+
+type Check = { checked: false } | { checked: true; signedIn: boolean; language: string };
+
+/** The signed-in check, then the root navigator for the navigator language. */
+export function App() {
+  const [check, setCheck] = useState<Check>({ checked: false });
+
+  useEffect(() => {
+    let live = true;
+    isSignedIn().then(
+      (result) => {
+        if (!live) return;
+        const language =
+          result.signedIn && result.language !== '' ? result.language : markers.choose_lang;
+        setCheck({ checked: true, signedIn: result.signedIn, language });
+      },
+      () => {
+        if (live) showAlert('An error occurred');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!check.checked) {
+    return (
+      <View style={styles.white} testID="app.checking">
+        <SplashPage visible />
+      </View>
+    );
+  }
+
+  const build = check.language === 'English' ? createRootNavigator : createRootNavigator2;
+  return (
+    <SafeAreaView style={styles.window}>
+      {/* Route `App` runs this flow again inside the window, so each run has a tree of its own. */}
+      <NavigationIndependentTree>
+        <NavigationContainer>{build(check.signedIn, check.language)}</NavigationContainer>
+      </NavigationIndependentTree>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { flex: 1, backgroundColor: '#fff' },
+  window: { flex: 1, backgroundColor: '#66a6ff' },
+});

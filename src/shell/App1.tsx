@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+import { store } from '@/service/session';
+import { App } from '@/shell/App';
+import { Choose } from '@/shell/Choose';
+
+/** The first-launch gate: the language choice unless `first_log` is "true". */
+export function App1() {
+  const [choicePending, setChoicePending] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    store.get('first_log').then(
+      (value) => {
+        if (live && value === 'true') setChoicePending(false);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return choicePending ? <Choose /> : <App />;
+}

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '@/img';
+import { markers, store } from '@/service/session';
+import { App } from '@/shell/App';
+import { Text } from '@/shell/ui';
+
+const LANGUAGES = ['English', 'عربى'] as const;
+type Entry = (typeof LANGUAGES)[number];
+
+/** The first-launch language choice. Its texts are the same whatever the language. */
+export function Choose() {
+  const [selected, setSelected] = useState<Entry>('English');
+  const [done, setDone] = useState<boolean>(markers.page_lang === true);
+
+  useEffect(() => {
+    let live = true;
+    store.get('login_Status').then(
+      (value) => {
+        if (!live) return;
+        setDone(value === 'true');
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (done) return <App />;
+
+  const choose = () => {
+    markers.page_lang = true;
+    markers.choose_lang = selected === 'عربى' ? 'Arabic' : 'English';
+    setDone(true);
+  };
+
+  return (
+    <View style={styles.page} testID="choose.screen">
+      <Text style={styles.title}>Choose Language</Text>
+      <View style={styles.list}>
+        {LANGUAGES.map((entry) => {
+          const on = entry === selected;
+          return (
+            <Pressable
+              key={entry}
+              style={styles.entry}
+              onPress={() => setSelected(entry)}
+              testID={`choose.${entry === 'English' ? 'english' : 'arabic'}`}
+              role="radio"
+              aria-checked={on}
+            >
+              <Image source={on ? images.tickBlue : images.tickGrey} style={styles.tick} />
+              <Text style={[styles.entryText, on && styles.entryOn]}>{entry}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable style={styles.button} onPress={choose} testID="choose.button" role="button">
+        <Text style={styles.buttonText}>Choose</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', paddingTop: 80, paddingHorizontal: 32 },
+  title: { fontSize: 26, fontWeight: 'bold', color: '#133a7a', textAlign: 'center' },
+  list: { marginTop: 48, marginBottom: 48 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  tick: { width: 28, height: 28, marginRight: 16 },
+  entryText: { fontSize: 24, color: '#212121' },
+  entryOn: { fontWeight: 'bold' },
+  button: {
+    backgroundColor: '#133a7a',
+    borderRadius: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,100 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, type ReactElement } from 'react';
+
+import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
+import { drawerContent, screens } from '@/shell/screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const LeftDrawer = createDrawerNavigator<DrawerParamList>();
+const RightDrawer = createDrawerNavigator<DrawerParamList>();
+
+export type DrawerSide = 'left' | 'right';
+
+/** The drawer opens from the right exactly for Arabic; every other value (empty too) is left. */
+export const drawerSideFor = (language: string): DrawerSide =>
+  language === 'Arabic' ? 'right' : 'left';
+
+function makeDrawer(Drawer: typeof LeftDrawer, side: DrawerSide) {
+  const content = drawerContent as ComponentType<DrawerContentComponentProps> | undefined;
+  function DrawerNavigator() {
+    return (
+      <Drawer.Navigator
+        initialRouteName="Home"
+        screenOptions={{ headerShown: false, drawerPosition: side, drawerType: 'front' }}
+        drawerContent={
+          content ? (props) => <DrawerContentHost Content={content} {...props} /> : undefined
+        }
+      >
+        <Drawer.Screen name="Home" component={screens.Home} />
+        <Drawer.Screen name="Voipcard" component={screens.Voipcard} />
+        <Drawer.Screen name="Datacard" component={screens.Datacard} />
+        <Drawer.Screen name="Topupcard" component={screens.Topupcard} />
+        <Drawer.Screen name="Rechargecard" component={screens.Rechargecard} />
+        <Drawer.Screen name="Specialcard" component={screens.Specialcard} />
+        <Drawer.Screen name="Transaction" component={screens.Transaction} />
+        <Drawer.Screen name="Payment" component={screens.Payment} />
+        <Drawer.Screen name="Helpdesk" component={screens.Helpdesk} />
+        <Drawer.Screen name="Profile" component={screens.Profile} />
+        <Drawer.Screen name="MoneyTransfer" component={screens.MoneyTransfer} />
+        <Drawer.Screen name="Bluetooth" component={screens.Bluetooth} />
+        <Drawer.Screen name="BluetoothBuyCard" component={screens.BluetoothBuyCard} />
+        <Drawer.Screen name="BluetoothSpeed" component={screens.BluetoothSpeed} />
+      </Drawer.Navigator>
+    );
+  }
+  DrawerNavigator.displayName = `Drawer(${side})`;
+  return DrawerNavigator;
+}
+
+function DrawerContentHost({
+  Content,
+  ...props
+}: DrawerContentComponentProps & { Content: ComponentType<DrawerContentComponentProps> }) {
+  return <Content {...props} />;
+}
+
+const LeftDrawerNavigator = makeDrawer(LeftDrawer, 'left');
+const RightDrawerNavigator = makeDrawer(RightDrawer, 'right');
+
+function buildRoot(signedIn: boolean, language: string): ReactElement {
+  const DrawerNavigator =
+    drawerSideFor(language) === 'right' ? RightDrawerNavigator : LeftDrawerNavigator;
+  return (
+    <Stack.Navigator
+      initialRouteName={signedIn ? 'Enterpin' : 'Signin'}
+      screenOptions={{ headerShown: false, presentation: 'modal' }}
+    >
+      <Stack.Screen name="Signin" component={screens.Signin} />
+      <Stack.Screen
+        name="Enterpin"
+        component={screens.Enterpin}
+        options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen name="Drawer" component={DrawerNavigator} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Home" component={screens.Home} />
+      <Stack.Screen name="MoneyTransfer" component={screens.MoneyTransfer} />
+      <Stack.Screen name="CreateTransfer" component={screens.CreateTransfer} />
+      <Stack.Screen name="WalletTransfer" component={screens.WalletTransfer} />
+      <Stack.Screen name="Wallet" component={screens.Wallet} />
+      <Stack.Screen name="SearchPage" component={screens.SearchPage} />
+      <Stack.Screen name="Buycard" component={screens.Buycard} />
+      <Stack.Screen name="Showkey" component={screens.Showkey} />
+      <Stack.Screen name="Showtrans" component={screens.Showtrans} />
+      <Stack.Screen name="Showticket" component={screens.Showticket} />
+      <Stack.Screen name="Bluetooth" component={screens.Bluetooth} />
+      <Stack.Screen name="BluetoothBuyCard" component={screens.BluetoothBuyCard} />
+      <Stack.Screen name="BluetoothSpeed" component={screens.BluetoothSpeed} />
+      {/* The start-up flow itself, loaded on demand: it holds this navigator. */}
+      {/* eslint-disable-next-line @typescript-eslint/no-require-imports */}
+      <Stack.Screen name="App" getComponent={() => require('./App1').App1} />
+    </Stack.Navigator>
+  );
+}
+
+/** The root navigator for an English navigator language. */
+export const createRootNavigator = (signedIn: boolean, language: string) =>
+  buildRoot(signedIn, language);
+/** The root navigator for any other language: the same navigator. */
+export const createRootNavigator2 = (signedIn: boolean, language: string) =>
+  buildRoot(signedIn, language);
