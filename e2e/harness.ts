@@ -12,7 +12,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { startDemoService } from '../server/src/index';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DIST = path.join(ROOT, 'dist');
+export const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 
 export type Service = Awaited<ReturnType<typeof startDemoService>>;
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
 import { isSignedIn, markers } from '@/service/session';
-import { createRootNavigator, createRootNavigator2 } from '@/shell/navigation';
+import { createRootNavigator, createRootNavigator2, drawerSideFor } from '@/shell/navigation';
 import { SplashPage } from '@/shell/SplashPage';
 
 type Check = { checked: false } | { checked: true; signedIn: boolean; language: string };
@@ -42,7 +42,7 @@ export function App() {
 
   const build = check.language === 'English' ? createRootNavigator : createRootNavigator2;
   return (
-    <SafeAreaView style={styles.window}>
+    <SafeAreaView style={styles.window} testID={`app.navigator.${drawerSideFor(check.language)}`}>
       {/* Route `App` runs this flow again inside the window, so each run has a tree of its own. */}
       <NavigationIndependentTree>
         <NavigationContainer>{build(check.signedIn, check.language)}</NavigationContainer>

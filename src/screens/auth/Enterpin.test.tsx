@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '@/platform/alert';
+import { restartApp } from '@/platform/restart';
+import { Enterpin } from '@/screens/auth/Enterpin';
+import { setTransport } from '@/service/client';
+import { ENTER_PIN } from '@/service/endpoints';
+import { markers, store } from '@/service/session';
+import { renderScreen } from '@/test/renderScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(), onRestart: jest.fn() }));
+
+type Sent = { url: string; init: RequestInit };
+let sent: Sent[];
+
+function answerWith(status: number, body: unknown) {
+  sent = [];
+  setTransport((async (url: string, init: RequestInit) => {
+    sent.push({ url, init });
+    return new Response(JSON.stringify(body), { status });
+  }) as unknown as typeof fetch);
+}
+
+async function show(language = 'English') {
+  await AsyncStorage.clear();
+  await store.set('language', language);
+  await store.set('token', 'tok-9');
+  markers.mocklang = language;
+  renderScreen('Enterpin', Enterpin, undefined, ['Drawer', 'Signin']);
+  await screen.findByTestId('pin.screen');
+}
+
+const type = (digits: string) => {
+  for (const d of digits) fireEvent.press(screen.getByTestId(`pin.key.${d}`));
+};
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(restartApp).mockClear();
+});
+afterAll(() => setTransport(null));
+
+test('the fourth digit sends the PIN and a right PIN opens the drawer', async () => {
+  answerWith(200, { success: true, langcode: 'en' });
+  await show();
+  type('1234');
+  expect(await screen.findByTestId('placeholder.Drawer')).toBeTruthy();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.url).toBe(ENTER_PIN);
+  expect(sent[0]!.init.body).toBe('{"txn_password":"1234","version":"1.0"}');
+  expect((sent[0]!.init.headers as Record<string, string>).Authorization).toBe('Token tok-9');
+  expect(restartApp).not.toHaveBeenCalled();
+});
+
+test('a wrong PIN clears the boxes, says so and stores the language the service gave', async () => {
+  answerWith(200, { success: false, langcode: 'ar' });
+  await show();
+  type('9999');
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Invalid pin'));
+  expect(screen.getByTestId('pin.box.1.empty')).toBeTruthy();
+  expect(await store.get('language')).toBe('Arabic');
+  expect(markers.mocklang).toBe('Arabic');
+});
+
+test('the submit key sends whatever is typed, an empty PIN too', async () => {
+  answerWith(200, { success: false, langcode: 'en' });
+  await show();
+  fireEvent.press(screen.getByTestId('pin.submit'));
+  await waitFor(() => expect(sent).toHaveLength(1));
+  expect(sent[0]!.init.body).toBe('{"txn_password":"","version":"1.0"}');
+});
+
+test('a refused token keeps the PIN and opens sign-in 1000 ms later', async () => {
+  answerWith(401, { detail: 'Invalid token.' });
+  await show();
+  jest.useFakeTimers();
+  try {
+    type('1234');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(showAlert).toHaveBeenCalledWith('Token Expired');
+    expect(screen.getByTestId('pin.box.4.filled')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder.Signin')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('placeholder.Signin')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('no answer keeps the four digits; further digits do nothing until cleared', async () => {
+  sent = [];
+  setTransport((async (url: string, init: RequestInit) => {
+    sent.push({ url, init });
+    throw new TypeError('Network request failed');
+  }) as unknown as typeof fetch);
+  await show();
+  type('1234');
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith(
+      'Something went wrong, Please check internet connection',
+    ),
+  );
+  type('5');
+  expect(sent).toHaveLength(1);
+  expect(screen.getByTestId('pin.box.4.filled')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('pin.clear'));
+  expect(screen.getByTestId('pin.box.1.empty')).toBeTruthy();
+});
+
+test.each([
+  ['after a sign-in (mocklang holds a code)', 'English', 'en', 1],
+  ['after a PIN check stored another language', 'Arabic', 'English', 1],
+  ['unchanged language', 'Arabic', 'Arabic', 0],
+])('restart on show: %s', async (_name, stored, mock, restarts) => {
+  answerWith(200, {});
+  await AsyncStorage.clear();
+  await store.set('language', stored);
+  markers.mocklang = mock;
+  renderScreen('Enterpin', Enterpin);
+  await screen.findByTestId('pin.screen');
+  await act(async () => {});
+  expect(restartApp).toHaveBeenCalledTimes(restarts);
+});
