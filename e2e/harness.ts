@@ -2,19 +2,18 @@
  * Shared steps of the browser journeys: the demo card service serving the web build, Debian's
  * Chromium driven by playwright-core, and the sign-in steps every journey starts with.
  */
-import { execFileSync } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { startDemoService } from '../server/src/index';
-
-export const ROOT = path.resolve(__dirname, '..');
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 
-export type Service = Awaited<ReturnType<typeof startDemoService>>;
+export type Service = { url: string; close(): Promise<void> };
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -32,17 +31,56 @@ export function chromiumPath(): string {
   );
 }
 
+/**
+ * A demo card service of the journey's own: a separate process on a free port with a fresh
+ * database, serving the web build, so the app and the service share one origin.
+ */
 export async function startService(): Promise<Service> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
+    throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first`);
   }
   const dir = mkdtempSync(path.join(tmpdir(), 'brimora-e2e-'));
-  return startDemoService({
-    port: 0,
-    dbFile: path.join(dir, 'demo.sqlite'),
-    reset: true,
-    staticDir: DIST,
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'src/main.ts',
+      '--port',
+      '0',
+      '--db',
+      path.join(dir, 'demo.sqlite'),
+      '--reset',
+      '--static',
+      DIST,
+    ],
+    { cwd: path.join(ROOT, 'server'), stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error(`demo service did not start: ${seen}`)), 30000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(seen);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve(match[1].replace(/\/$/, ''));
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo service exited with ${code}: ${seen}`));
+    });
   });
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
 }
 
 export async function launch(): Promise<Browser> {
@@ -109,11 +147,15 @@ export async function unlock(page: Page, pin = '1234'): Promise<void> {
   await typePin(page, pin);
 }
 
-/** The text of the alert on top, once one shows. */
+/** The title and message of the alert on top, once one shows, one per line. */
 export async function alertText(page: Page): Promise<string> {
-  const dialog = byId(page, 'alert.dialog');
-  await dialog.waitFor();
-  return (await dialog.innerText()).trim();
+  await byId(page, 'alert.dialog').waitFor();
+  const parts: string[] = [];
+  for (const id of ['alert.title', 'alert.message']) {
+    const part = byId(page, id);
+    if ((await part.count()) > 0) parts.push((await part.innerText()).trim());
+  }
+  return parts.join('\n');
 }
 
 export async function acknowledgeAlert(page: Page, button = 0): Promise<void> {

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import {
+  acknowledgeAlert,
+  admin,
+  alertText,
+  byId,
+  chooseLanguage,
+  launch,
+  type Service,
+  signInAs,
+  startJourney,
+  startService,
+  typePin,
+  unlock,
+} from './harness';
+
+let service: Service;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+/** The drawer's first screen, whether or not the home screen has landed yet. */
+async function drawerHome(page: Page) {
+  await page
+    .locator('[data-testid="home.screen"], [data-testid="placeholder.Home"]')
+    .first()
+    .waitFor();
+}
+
+async function signedInPage(language: 'English' | 'Arabic', username: string) {
+  const journey = await startJourney(browser, service);
+  await chooseLanguage(journey.page, language);
+  await signInAs(journey.page, username);
+  await byId(journey.page, 'pin.screen').waitFor();
+  return journey;
+}
+
+test('English: choose, sign in, unlock, the drawer opens from the left', async () => {
+  const { context, page } = await signedInPage('English', 'demo');
+  await unlock(page, '1234');
+  await drawerHome(page);
+  await byId(page, 'app.navigator.left').waitFor();
+  await context.close();
+});
+
+test('Arabic: the PIN screen speaks Arabic and the drawer opens from the right', async () => {
+  const { context, page } = await signedInPage('Arabic', 'demo-ar');
+  await byId(page, 'app.navigator.right').waitFor();
+  assert.equal(await byId(page, 'pin.prompt').innerText(), 'أدخل الكود الشخصي التعريفي');
+  await unlock(page, '1234');
+  await drawerHome(page);
+  await byId(page, 'app.navigator.right').waitFor();
+  await context.close();
+});
+
+test('a wrong password says so and keeps what was typed', async () => {
+  const { context, page } = await startJourney(browser, service);
+  await chooseLanguage(page, 'English');
+  await signInAs(page, 'demo', 'not-the-password');
+  assert.equal(await alertText(page), 'Invalid username or password');
+  await acknowledgeAlert(page);
+  assert.equal(await byId(page, 'signin.username.input').inputValue(), 'demo');
+  assert.equal(await byId(page, 'signin.password.input').inputValue(), 'not-the-password');
+  await context.close();
+});
+
+test('a wrong PIN says "Invalid pin" and empties the boxes', async () => {
+  const { context, page } = await signedInPage('English', 'demo');
+  await unlock(page, '0000');
+  assert.equal(await alertText(page), 'Invalid pin');
+  await acknowledgeAlert(page);
+  await byId(page, 'pin.box.1.empty').waitFor();
+  await byId(page, 'pin.box.4.empty').waitFor();
+  await context.close();
+});
+
+test('a token the service refuses leads from the PIN screen to sign-in', async () => {
+  const { context, page } = await signedInPage('English', 'demo');
+  await unlock(page, '1234');
+  await drawerHome(page);
+  await admin(service, 'POST', '/__demo/revoke', { username: 'demo' });
+  await page.reload();
+  await byId(page, 'pin.screen').waitFor();
+  await typePin(page, '1234');
+  assert.equal(await alertText(page), 'Token Expired');
+  await acknowledgeAlert(page);
+  await byId(page, 'signin.login.button').waitFor();
+  await context.close();
+});
+
+test('reloading the page of a signed-in retailer starts on the PIN screen, no language choice', async () => {
+  const { context, page } = await signedInPage('English', 'demo');
+  await unlock(page, '1234');
+  await drawerHome(page);
+  await page.reload();
+  await byId(page, 'pin.screen').waitFor();
+  assert.equal(await byId(page, 'choose.screen').count(), 0);
+  await context.close();
+});
