@@ -1,0 +1,73 @@
+import {type FastifyReply, type FastifyRequest} from 'fastify';
+
+import {type FaultBoard} from './faults';
+import {type FieldErrors} from './read';
+import {type Category} from './store/catalogue';
+import {type Db} from './store/schema';
+import {allowedCategories, lookupToken, type UserRow} from './store/users';
+
+export type Ctx = {
+  db: Db;
+  faults: FaultBoard;
+  reseed: () => void;
+};
+
+const INVALID_TOKEN: Record<'en' | 'ar', string> = {en: 'Invalid token.', ar: 'رمز غير صحيح'};
+
+/**
+ * The signed-in retailer of a request ("Authorization: Token <token>"), or null after a 401
+ * has been sent. A revoked token still names its account, so the refusal speaks its language.
+ */
+export function authenticate(
+  ctx: Ctx,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): UserRow | null {
+  const header = request.headers.authorization;
+  const match =
+    typeof header === 'string' ? /^Token\s+([A-Za-z0-9]{1,200})\s*$/.exec(header) : null;
+  const found = match?.[1] ? lookupToken(ctx.db, match[1]) : ({kind: 'unknown'} as const);
+  switch (found.kind) {
+    case 'ok':
+      return found.user;
+    case 'revoked':
+      reply.code(401).send({detail: INVALID_TOKEN[found.user.langcode]});
+      return null;
+    case 'unknown':
+      reply.code(401).send({detail: INVALID_TOKEN.en});
+      return null;
+    default: {
+      const never: never = found;
+      return never;
+    }
+  }
+}
+
+export function badRequest(reply: FastifyReply, errors: FieldErrors): FastifyReply {
+  return reply.code(400).send({success: false, detail: 'Invalid request.', errors});
+}
+
+export function notFound(reply: FastifyReply, what: string): FastifyReply {
+  return reply.code(404).send({success: false, detail: `${what} not found.`});
+}
+
+/** Refuses a category the retailer may not sell; true when the request may go on. */
+export function mayUse(
+  user: UserRow,
+  category: Category | 'money_transfer',
+  reply: FastifyReply,
+): boolean {
+  const allowed =
+    category === 'money_transfer'
+      ? user.can_money_transfer === 1
+      : allowedCategories(user).includes(category);
+  if (!allowed) {
+    reply.code(403).send({success: false, detail: 'This service is not enabled for your account.'});
+  }
+  return allowed;
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
