@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { PrintPreviewHost } from '@/platform/printPreview';
 import { setRemount } from '@/platform/restart';
 import { ToastHost } from '@/platform/toast';
 import { resetMarkers } from '@/service/session';
@@ -25,6 +26,7 @@ export function Root() {
       <SafeAreaProvider>
         {/* A new key after a restart drops every screen's state and starts from App1. */}
         <App1 key={run} />
+        <PrintPreviewHost />
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>

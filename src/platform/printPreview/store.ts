@@ -1,0 +1,55 @@
+import { type SunmiCall } from '@/platform/sunmiPrinter/types';
+import { type ThermalConstants, type ThermalDocument } from '@/platform/thermalPrinter/types';
+
+import { receiptFromSunmiCalls, receiptFromThermalDocument } from './receipt';
+import { type PrintedVoucher, type PrintLogEntry } from './types';
+
+type Listener = (vouchers: readonly PrintedVoucher[]) => void;
+
+let shown: readonly PrintedVoucher[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(): void {
+  for (const listener of listeners) listener(shown);
+}
+
+/** Every voucher the emulated printers printed, in order. */
+export function printLog(): PrintLogEntry[] {
+  return (globalThis.__brimoraPrintLog ??= []);
+}
+
+function show(voucher: Omit<PrintedVoucher, 'id'>): void {
+  shown = [...shown, { id: nextId++, ...voucher }];
+  publish();
+}
+
+export function recordSunmiPrint(calls: readonly SunmiCall[]): void {
+  const copy = calls.map((call) => ({ ...call, args: [...call.args] }) as SunmiCall);
+  printLog().push({ printer: 'sunmi', calls: copy });
+  show({ printer: 'sunmi', blocks: receiptFromSunmiCalls(copy) });
+}
+
+export function recordThermalPrint(
+  device: string,
+  address: string,
+  document: ThermalDocument,
+  constants: ThermalConstants,
+): void {
+  printLog().push({ printer: 'thermal', device, address, document });
+  show({ printer: 'thermal', device, blocks: receiptFromThermalDocument(document, constants) });
+}
+
+export function subscribePrintPreview(listener: Listener): () => void {
+  listeners.add(listener);
+  listener(shown);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The retailer has taken the paper: the preview empties; the log keeps everything. */
+export function closePrintPreview(): void {
+  shown = [];
+  publish();
+}

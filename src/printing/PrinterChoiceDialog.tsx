@@ -1,0 +1,112 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LanguageResource } from '@/i18n';
+import { type PairedPrinter } from '@/platform/thermalPrinter/types';
+import { Text, textAlign } from '@/shell/ui';
+
+export type PrinterChoiceDialogProps = {
+  visible: boolean;
+  printers: readonly PairedPrinter[];
+  /** The route language; "English" when the route has none. */
+  language?: string;
+  onChoose: (printer: PairedPrinter) => void;
+  onBluetoothSettings: () => void;
+  onCancel: () => void;
+};
+
+function showkeyStrings(language: string) {
+  const table = LanguageResource.getInstance();
+  return table.getShowkey(language) ?? table.getShowkey('English');
+}
+
+/** Lists the paired printers; a tap on one sends the prepared job to it. */
+export function PrinterChoiceDialog({
+  visible,
+  printers,
+  language = 'English',
+  onChoose,
+  onBluetoothSettings,
+  onCancel,
+}: PrinterChoiceDialogProps) {
+  if (!visible) return null;
+  const strings = showkeyStrings(language);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID="printerChoice.dialog">
+          <Text style={[styles.title, { textAlign: textAlign(language) }]} size={20}>
+            {strings?.Select_Printer}
+          </Text>
+          <ScrollView style={styles.list}>
+            {printers.map((printer, index) => (
+              <Pressable
+                key={`${index}-${printer.address}`}
+                testID={`printerChoice.printer.${index}`}
+                role="button"
+                style={styles.printer}
+                onPress={() => onChoose(printer)}
+              >
+                <Text style={styles.printerName} size={16}>
+                  {printer.name}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          <View style={styles.actions}>
+            <Pressable
+              testID="printerChoice.bluetoothSettings"
+              role="button"
+              style={styles.action}
+              onPress={onBluetoothSettings}
+            >
+              <Text style={styles.actionText} size={15}>
+                {strings?.Bluetooth_Settings}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="printerChoice.cancel"
+              role="button"
+              style={styles.action}
+              onPress={onCancel}
+            >
+              <Text style={styles.actionText} size={15}>
+                {strings?.Cancel}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 20,
+    minWidth: 280,
+    maxWidth: 420,
+    maxHeight: '80%',
+    elevation: 6,
+  },
+  title: { fontWeight: '700', color: '#212121', marginBottom: 12 },
+  list: { flexGrow: 0 },
+  printer: {
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bdbdbd',
+  },
+  printerName: { color: '#212121', textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  action: { paddingVertical: 10, paddingHorizontal: 8 },
+  actionText: { color: '#00796b', fontWeight: '700' },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { defaultThermalConstants as C } from '@/platform/thermalPrinter/constants';
+import { type CardProduct, type PurchasedCard } from '@/service/models';
+
+import { fakeFeedback, fakes, PRINTERS_JSON } from './fakePrinters';
+import { printAllVoucherDocument, singleVoucherDocument } from './thermalVoucher';
+import { useVoucherPrinting } from './usePrinting';
+import { dataCard, dataKey, record, TIMESTAMP } from './voucherFixtures';
+
+// Typed as the screens hold them: open JSON records of the service.
+const card: CardProduct = { id: 7, price: '5.000', ...dataCard };
+const purchase = { card, cardType: 'data', timestamp: TIMESTAMP };
+const selected: CardProduct = record(card, dataKey);
+const keys: PurchasedCard[] = [dataKey, { ...dataKey, secret_key: '4444' }];
+
+function Showkey(props: { f: ReturnType<typeof fakes>; language?: string }) {
+  const printing = useVoucherPrinting({
+    ...purchase,
+    language: props.language,
+    services: props.f.services,
+    feedback: fakeFeedback(),
+  });
+  if (printing.probing) return <Text>loading</Text>;
+  return (
+    <>
+      <Pressable testID="print.one" onPress={() => printing.printOne(selected)}>
+        <Text>Print</Text>
+      </Pressable>
+      <Pressable testID="print.all" onPress={() => printing.printAll(keys)}>
+        <Text>Print all</Text>
+      </Pressable>
+      <Text testID="busy">{printing.busy ? 'busy' : 'idle'}</Text>
+      {printing.dialog}
+    </>
+  );
+}
+
+async function shown(f: ReturnType<typeof fakes>, language?: string) {
+  render(<Showkey f={f} language={language} />);
+  await screen.findByTestId('print.one');
+}
+
+function answerListing(f: ReturnType<typeof fakes>) {
+  act(() => f.thermal.listings[f.thermal.listings.length - 1]?.(C.STATUS_COMPLETED, PRINTERS_JSON));
+}
+
+test('print all, Cancel, then Print on one panel prints that one voucher only', async () => {
+  const f = fakes(false);
+  await shown(f);
+
+  fireEvent.press(screen.getByTestId('print.all'));
+  expect(screen.getByTestId('busy')).toHaveTextContent('busy');
+  answerListing(f);
+  expect(screen.getByText('Counter')).toBeOnTheScreen();
+  expect(screen.getByTestId('busy')).toHaveTextContent('idle');
+  fireEvent.press(screen.getByTestId('printerChoice.cancel'));
+  expect(screen.queryByTestId('printerChoice.dialog')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('print.one'));
+  answerListing(f);
+  fireEvent.press(screen.getByText('Back office'));
+
+  expect(f.thermal.jobs).toHaveLength(1);
+  expect(f.thermal.jobs[0]).toMatchObject({
+    address: 'AA:02',
+    name: 'Back office',
+    document: JSON.stringify(singleVoucherDocument(purchase, selected, C)),
+  });
+  expect(screen.queryByTestId('printerChoice.dialog')).toBeNull();
+});
+
+test('print all on the thermal printer sends one document per key of the route', async () => {
+  const f = fakes(false);
+  await shown(f);
+  fireEvent.press(screen.getByTestId('print.all'));
+  answerListing(f);
+  fireEvent.press(screen.getByTestId('printerChoice.printer.0'));
+  expect(f.thermal.jobs.map((j) => j.document)).toEqual(
+    keys.map((k) => JSON.stringify(printAllVoucherDocument(purchase, card, k, C))),
+  );
+});
+
+test('with a built-in printer the voucher goes straight to it, without a dialog', async () => {
+  const f = fakes(true);
+  await shown(f);
+  fireEvent.press(screen.getByTestId('print.one'));
+  await waitFor(() =>
+    expect(f.sunmi.calls).toContainEqual({ op: 'printOriginalText', args: ['\n\n\n\n'] }),
+  );
+  expect(f.thermal.listings).toHaveLength(0);
+  expect(screen.queryByTestId('printerChoice.dialog')).toBeNull();
+});
+
+test.each([
+  [undefined, 'Choose Printer', 'Bluetooth Settings', 'Cancel'],
+  ['Arabic', 'اختر طابعة', 'إعدادات بلوتوث', 'إلغاء'],
+])('the dialog in language %j reads %j', async (language, title, settings, cancel) => {
+  const f = fakes(false);
+  await shown(f, language);
+  fireEvent.press(screen.getByTestId('print.one'));
+  answerListing(f);
+  expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(screen.getByTestId('printerChoice.bluetoothSettings')).toHaveTextContent(settings);
+  expect(screen.getByTestId('printerChoice.cancel')).toHaveTextContent(cancel);
+});

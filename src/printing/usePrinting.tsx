@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import {
+  PrintController,
+  type PrinterServices,
+  type PrintFeedback,
+  type PrintJob,
+} from './printController';
+import { PrinterChoiceDialog } from './PrinterChoiceDialog';
+import { type VoucherKey, type VoucherRecord } from './types';
+import { printAllVoucherJob, type Purchase, singleVoucherJob } from './voucherJobs';
+
+export type UsePrintingOptions = {
+  /** Language of the printer-choice dialog; "English" when not given. */
+  language?: string;
+  /** The printer services; the platform's own when not given. */
+  services?: PrinterServices;
+  feedback?: PrintFeedback;
+};
+
+/**
+ * The print state of one screen. It asks `hasPrinter` once when mounted; from then on every job
+ * goes to the built-in printer when there is one, else through the printer-choice dialog. Render
+ * `dialog` once in the screen.
+ */
+export function usePrinting({ language, services, feedback }: UsePrintingOptions = {}) {
+  const [controller] = useState(() => new PrintController(services, feedback));
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
+
+  useEffect(() => {
+    void controller.probe();
+  }, [controller]);
+
+  const print = useCallback((job: PrintJob) => void controller.print(job), [controller]);
+
+  const dialog = (
+    <PrinterChoiceDialog
+      visible={state.dialogOpen}
+      printers={state.printers}
+      language={language}
+      onChoose={controller.choosePrinter}
+      onBluetoothSettings={controller.openBluetoothSettings}
+      onCancel={controller.closeDialog}
+    />
+  );
+
+  return {
+    hasPrinter: state.hasPrinter,
+    /** True until `hasPrinter` has answered; the purchased-card screen waits for it. */
+    probing: state.hasPrinter === null,
+    busy: state.busy,
+    print,
+    dialog,
+  };
+}
+
+export type UseVoucherPrintingOptions = UsePrintingOptions & Purchase;
+
+/**
+ * Voucher printing for the purchased-card screen: `printOne` for a panel's Print button,
+ * `printAll` for Print all with the route's `card_keys`. Wrap each button in its own
+ * `MultiTapHandler`, and disable them while `busy` (or `probing`).
+ */
+export function useVoucherPrinting({
+  card,
+  cardType,
+  timestamp,
+  ...options
+}: UseVoucherPrintingOptions) {
+  const { print, ...printing } = usePrinting(options);
+
+  const printOne = useCallback(
+    (record: VoucherRecord) => print(singleVoucherJob({ card, cardType, timestamp }, record)),
+    [print, card, cardType, timestamp],
+  );
+  const printAll = useCallback(
+    (keys: readonly VoucherKey[]) => print(printAllVoucherJob({ card, cardType, timestamp }, keys)),
+    [print, card, cardType, timestamp],
+  );
+
+  return { ...printing, printOne, printAll };
+}
