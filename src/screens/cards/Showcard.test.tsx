@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { urlOpener } from '@/platform/urlOpener';
+import { Showcard } from '@/screens/cards/Showcard';
+import { renderScreen } from '@/test/renderScreen';
+
+jest.mock('@/platform/urlOpener', () => ({ urlOpener: { openUrl: jest.fn(async () => true) } }));
+
+const voipCard = {
+  id: 1,
+  product_name: 'Globe Talk 10',
+  product_name_en: 'Globe Talk 10',
+  description: 'Dial *123#',
+};
+const dataCard = {
+  id: 5,
+  product_name: 'Zain Data 5 GB',
+  product_name_en: 'Zain Data 5 GB',
+  description: 'Use & enjoy',
+};
+const voipKeys = [
+  { txn_id: 10001, username: 'panel-u1', user_name: 'msg-u1', password: 'pw1', card_no: 'SN1' },
+  { txn_id: 10002, username: 'panel-u2', user_name: 'msg-u2', password: 'pw2', card_no: 'SN2' },
+];
+const dataKeys = [
+  { txn_id: 20001, secret_key: '1111-2222', card_no: 'SN9', product_name: 'Zain 5 GB (sold)' },
+];
+
+function show(params: { card: object; card_type: string; language: string; card_keys: object[] }) {
+  renderScreen('Showkey', Showcard, {
+    ...params,
+    quantity: params.card_keys.length,
+    timestamp: '2026-12-30T10:00:00',
+    keys: params.card_keys[0],
+  });
+  return screen.findByTestId('showkey.screen');
+}
+
+const rowText = (index: number, field: string) =>
+  screen.getByTestId(`showkey.panel.${index}.${field}`).props.children;
+
+function flatten(node: unknown): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(flatten).join('');
+  if (node && typeof node === 'object' && 'props' in node) {
+    return flatten((node as { props: { children?: unknown } }).props.children);
+  }
+  return '';
+}
+
+test('one panel per bought card; VoIP panels show the panel user name and the password, no secret key', async () => {
+  await show({ card: voipCard, card_type: 'voip', language: 'English', card_keys: voipKeys });
+  expect(screen.getByTestId('showkey.title').props.children).toBe('Total Cards : 2');
+  expect(screen.getByTestId('showkey.panel.1')).toBeTruthy();
+  expect(flatten(rowText(1, 'username'))).toBe('Username : panel-u2');
+  expect(flatten(rowText(0, 'date'))).toBe('Date : 2026-12-30');
+  expect(screen.queryByTestId('showkey.panel.0.secret_key')).toBeNull();
+});
+
+test('a non-VoIP panel lays the bought card over the product and shows its secret key', async () => {
+  await show({ card: dataCard, card_type: 'data', language: 'English', card_keys: dataKeys });
+  expect(flatten(rowText(0, 'secret_key'))).toBe('Secret Key : 1111-2222');
+  expect(flatten(rowText(0, 'product_name'))).toBe(' Product Name : Zain 5 GB (sold)');
+  expect(screen.queryByTestId('showkey.panel.0.username')).toBeNull();
+});
+
+test('Arabic puts the value first, except in the transaction-number row; VoIP dates read Transaction_Details', async () => {
+  await show({ card: voipCard, card_type: 'voip', language: 'Arabic', card_keys: voipKeys });
+  expect(flatten(rowText(0, 'date'))).toBe('2026-12-30 : تفاصيل الصفقه');
+  expect(flatten(rowText(0, 'txn_id'))).toMatch(/^.+ : 10001$/);
+  expect(flatten(rowText(0, 'password'))).toMatch(/^pw1 : /);
+});
+
+test('Share opens the dialog empty each time; Share without typing sends to the number typed before', async () => {
+  await show({ card: dataCard, card_type: 'data', language: 'English', card_keys: dataKeys });
+  fireEvent.press(screen.getByTestId('showkey.panel.0.share'));
+  const dialog = await screen.findByTestId('showkey.whatsapp.dialog');
+  const field = within(dialog).getByTestId('showkey.whatsapp.phone');
+  expect(field.props.maxLength).toBe(18);
+  expect(field.props.keyboardType).toBe('numeric');
+  fireEvent.changeText(field, '+9647701234567');
+  fireEvent.press(screen.getByTestId('showkey.whatsapp.share'));
+  await waitFor(() => expect(urlOpener.openUrl).toHaveBeenCalledTimes(1));
+  const first = jest.mocked(urlOpener.openUrl).mock.calls[0]![0];
+  expect(first).toMatch(/&phone=%2B9647701234567$/);
+  expect(decodeURIComponent(first.split('text=')[1]!.split('&phone=')[0]!)).toContain(
+    '\n*1111-2222*\n',
+  );
+
+  fireEvent.press(screen.getByTestId('showkey.shareAll'));
+  expect(screen.getByTestId('showkey.whatsapp.phone').props.value).toBe('');
+  fireEvent.press(screen.getByTestId('showkey.whatsapp.share'));
+  await waitFor(() => expect(urlOpener.openUrl).toHaveBeenCalledTimes(2));
+  const second = jest.mocked(urlOpener.openUrl).mock.calls[1]![0];
+  expect(second).toMatch(/&phone=%2B9647701234567$/);
+  expect(decodeURIComponent(second.split('text=')[1]!.split('&phone=')[0]!)).toMatch(
+    /^\nData Card/,
+  );
+});
