@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showAlert } from '@/platform/alert';
+import { Signin } from '@/screens/auth/Signin';
+import { setTransport } from '@/service/client';
+import { SIGIN } from '@/service/endpoints';
+import { markers, store } from '@/service/session';
+import { renderScreen } from '@/test/renderScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/device', () => ({
+  deviceInfo: { getUniqueId: async () => 'device-7', getVersionName: () => '1.0.0' },
+}));
+
+let bodies: string[];
+function answer(status: number, body: unknown) {
+  bodies = [];
+  setTransport((async (url: string, init: RequestInit) => {
+    expect(url).toBe(SIGIN);
+    expect(init.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    bodies.push(String(init.body));
+    return new Response(JSON.stringify(body), { status });
+  }) as unknown as typeof fetch);
+}
+
+async function typeAndLogin(username: string, password: string) {
+  renderScreen('Signin', Signin, undefined, ['Enterpin']);
+  fireEvent.changeText(await screen.findByTestId('signin.username.input'), username);
+  fireEvent.changeText(screen.getByTestId('signin.password.input'), password);
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('signin.login.button'));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await store.remove('token');
+  jest.mocked(showAlert).mockClear();
+  markers.page_lang = true;
+  markers.choose_lang = 'Arabic';
+  markers.mocklang = '';
+});
+afterAll(() => setTransport(null));
+
+test('a sign-in stores the session and opens the PIN screen 1000 ms later', async () => {
+  answer(200, {
+    success: true,
+    token: 'tok',
+    first_name: 'Sara',
+    cards: { voip: true },
+    langcode: 'ar',
+  });
+  jest.useFakeTimers();
+  try {
+    await typeAndLogin('sara', 'pw');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(bodies).toEqual([
+      '{"username":"sara","password":"pw","langcode":"ar","device_id":"device-7"}',
+    ]);
+    expect(await store.get('login_Status')).toBe('true');
+    expect(await store.get('language')).toBe('Arabic');
+    expect(await store.get('token')).toBe('tok');
+    expect(markers.mocklang).toBe('ar');
+    expect(screen.queryByTestId('placeholder.Enterpin')).toBeNull();
+    expect(markers.page_lang).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('placeholder.Enterpin')).toBeTruthy();
+    expect(markers.page_lang).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('refused credentials say so, store nothing and keep page_lang for the next try', async () => {
+  answer(200, { success: false });
+  await typeAndLogin('sara', 'nope');
+  await act(async () => {});
+  expect(showAlert).toHaveBeenCalledWith('Invalid username or password');
+  expect(await store.get('login_Status')).toBeNull();
+  expect(markers.page_lang).toBe(true);
+  expect(screen.getByTestId('signin.password.input').props.value).toBe('nope');
+});
+
+test('an answer outside 200–299 changes nothing and shows nothing', async () => {
+  answer(500, { success: true, token: 'x' });
+  await typeAndLogin('sara', 'pw');
+  await act(async () => {});
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(await store.get('token')).toBeNull();
+});
