@@ -33,6 +33,19 @@ export default tseslint.config(
     // Screens draw text through the wrapped primitives in shell/ui, which apply font scaling and direction.
     files: ['src/screens/**/*.tsx', 'src/printing/**/*.tsx'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['../*'], message: 'Import through the @/ alias.' }],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from @/shell/ui.',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { defaultThermalConstants as C } from '@/platform/thermalPrinter/constants';
 import { type CardProduct, type PurchasedCard } from '@/service/models';
+import { Text } from '@/shell/ui';
 
 import { fakeFeedback, fakes, PRINTERS_JSON } from './fakePrinters';
 import { printAllVoucherDocument, singleVoucherDocument } from './thermalVoucher';
