@@ -145,7 +145,13 @@ const styles = StyleSheet.create({
   closeText: { color: '#fff', fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
   roll: { padding: 16, alignItems: 'center' },
   piece: { marginBottom: 20 },
-  caption: { fontSize: 12, color: '#616161', marginBottom: 4 },
+  caption: {
+    fontSize: 12,
+    color: '#616161',
+    marginBottom: 4,
+    alignSelf: 'stretch',
+    paddingHorizontal: 8,
+  },
   paper: {
     width: PAPER_WIDTH,
     maxWidth: '100%',
