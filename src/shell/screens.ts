@@ -2,6 +2,13 @@ import { type ComponentType } from 'react';
 
 import { Enterpin } from '@/screens/auth/Enterpin';
 import { Signin } from '@/screens/auth/Signin';
+import { Buycard } from '@/screens/cards/Buycard';
+import { Datacard, RechargeCard, Topupcard } from '@/screens/cards/Datacard';
+import { SearchPage } from '@/screens/cards/SearchPage';
+import { Showcard } from '@/screens/cards/Showcard';
+import { Specialcard } from '@/screens/cards/Specialcard';
+import { Voipcard } from '@/screens/cards/Voipcard';
+import { Home, SideBar } from '@/screens/home';
 import { placeholder } from '@/shell/placeholders';
 
 /**
@@ -10,12 +17,12 @@ import { placeholder } from '@/shell/placeholders';
 export const screens = {
   Signin,
   Enterpin,
-  Home: placeholder('Home'),
-  Voipcard: placeholder('Voipcard'),
-  Datacard: placeholder('Datacard'),
-  Topupcard: placeholder('Topupcard'),
-  Rechargecard: placeholder('Rechargecard'),
-  Specialcard: placeholder('Specialcard'),
+  Home,
+  Voipcard,
+  Datacard,
+  Topupcard,
+  Rechargecard: RechargeCard,
+  Specialcard,
   Transaction: placeholder('Transaction'),
   Payment: placeholder('Payment'),
   Helpdesk: placeholder('Helpdesk'),
@@ -24,9 +31,9 @@ export const screens = {
   CreateTransfer: placeholder('CreateTransfer'),
   WalletTransfer: placeholder('WalletTransfer'),
   Wallet: placeholder('Wallet'),
-  SearchPage: placeholder('SearchPage'),
-  Buycard: placeholder('Buycard'),
-  Showkey: placeholder('Showkey'),
+  SearchPage,
+  Buycard,
+  Showkey: Showcard,
   Showtrans: placeholder('Showtrans'),
   Showticket: placeholder('Showticket'),
   Bluetooth: placeholder('Bluetooth'),
@@ -35,5 +42,5 @@ export const screens = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 } satisfies Record<string, ComponentType<any>>;
 
-/** The drawer's content; until the side bar lands the navigator's own list of routes is shown. */
-export const drawerContent: ComponentType<never> | undefined = undefined;
+/** The drawer's content: the side bar. */
+export const drawerContent: ComponentType<never> | undefined = SideBar;

@@ -6,7 +6,7 @@ import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { AuthBand, ZoomIn } from '@/screens/auth/AuthBand';
-import { buildSigninBody, signinOutcome } from '@/screens/auth/signin';
+import { buildSigninBody, signinOutcome } from '@/screens/auth/signinRequest';
 import { request } from '@/service/client';
 import { SIGIN } from '@/service/endpoints';
 import { markers, onSignIn, store } from '@/service/session';

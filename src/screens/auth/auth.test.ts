@@ -1,5 +1,5 @@
 import { pinOutcome } from '@/screens/auth/pin';
-import { buildSigninBody, signinOutcome } from '@/screens/auth/signin';
+import { buildSigninBody, signinOutcome } from '@/screens/auth/signinRequest';
 import { type ApiResult } from '@/service/client';
 
 describe('sign-in body', () => {

@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type AlertButton, showAlert } from '@/platform/alert';
+import { vibrate } from '@/platform/vibration';
+import { Buycard } from '@/screens/cards/Buycard';
+import { deferred, fakeService, type Reply } from '@/screens/cards/fakeService';
+import { setTransport } from '@/service/client';
+import { CHECK_AVAILABILITY, MY_BALANCE } from '@/service/endpoints';
+import { store } from '@/service/session';
+import { renderScreen } from '@/test/renderScreen';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
+
+const card = {
+  id: 11,
+  image: '/media/cards/lebara20.png',
+  product_name: 'Lebara Top-up 20',
+  product_name_ar: 'ليبارا شحن 20',
+  price: '20.00',
+  minutes: '100',
+  data: '1 GB',
+  description: 'Dial *123*PIN#',
+  description_ar: 'اطلب *123*الرقم#',
+};
+const params = { card, card_type: 'topup', notification: 'News,     ', token: 'route-token' };
+const keys = [
+  { secret_key: '1111', card_no: 'S1', txn_id: 'T1' },
+  { secret_key: '2222', card_no: 'S2', txn_id: 'T2' },
+  { secret_key: '3333', card_no: 'S3', txn_id: 'T3' },
+];
+
+const balanceOk: Reply = { status: 200, body: { balance: 150 } };
+const available: Reply = { status: 200, body: { success: true, available: true } };
+const bought: Reply = {
+  status: 200,
+  body: { success: true, keys, timestamp: '2024-05-01T10:00:00' },
+};
+
+let navigation: NavigationProp<ParamListBase>;
+function Spied(props: React.ComponentProps<typeof Buycard>) {
+  navigation = props.navigation as unknown as NavigationProp<ParamListBase>;
+  return <Buycard {...props} />;
+}
+
+async function open(language = 'English') {
+  await AsyncStorage.clear();
+  await store.set('language', language);
+  await store.set('token', 'store-token');
+  renderScreen('Buycard', Spied, params, ['Showkey', 'Enterpin']);
+}
+
+const alerts = () => jest.mocked(showAlert).mock.calls;
+/** The buttons of the confirmation dialog shown last. */
+const dialogButtons = (): AlertButton[] => alerts().at(-1)?.[2] ?? [];
+const pressOk = () => act(() => dialogButtons()[1]?.onPress?.());
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(vibrate).mockClear();
+});
+afterEach(() => setTransport(null));
+
+describe('session check', () => {
+  test('the screen stays empty until the session check answers', async () => {
+    const balance = deferred<Reply>();
+    fakeService(() => balance.promise);
+    await open();
+    expect(screen.getByTestId('buy.loading')).toBeTruthy();
+    expect(screen.queryByTestId('buy.button')).toBeNull();
+    balance.release(balanceOk);
+    expect(await screen.findByTestId('buy.button')).toBeTruthy();
+  });
+
+  test('no answer: the alert, and the screen stays busy', async () => {
+    fakeService(() => 'drop');
+    await open('Arabic');
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('حدث خطأ ما ، يرجى التحقق من اتصال الإنترنت'),
+    );
+    expect(screen.getByTestId('buy.loading')).toBeTruthy();
+  });
+
+  test('a refused token: the screen is idle, and 1000 ms later "Session Expired" and the PIN', async () => {
+    const service = fakeService(() => ({ status: 401, body: { detail: 'Invalid token.' } }));
+    // Only the timers are faked: the store and the transport still settle on their own.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await open();
+      for (let i = 0; i < 50 && !screen.queryByTestId('buy.screen'); i++) {
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+      expect(screen.getByTestId('buy.screen')).toBeTruthy();
+      expect(service.calls.map((c) => c.url)).toEqual([MY_BALANCE]);
+      act(() => jest.advanceTimersByTime(999));
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('placeholder.Enterpin')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(showAlert).toHaveBeenCalledWith('Session Expired');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByTestId('placeholder.Enterpin')).toBeTruthy();
+  });
+});
+
+describe('the card', () => {
+  test.each([
+    ['English', ' Lebara Top-up 20', ' Dial *123*PIN#', 'Buy', 'Select Quantity'],
+    ['Arabic', ' ليبارا شحن 20', ' اطلب *123*الرقم#', 'يشترى', 'اختر الكمية'],
+  ])('in %s', async (language, name, description, buy, label) => {
+    fakeService(() => balanceOk);
+    await open(language);
+    expect((await screen.findByTestId('buy.name')).props.children).toBe(name);
+    expect(screen.getByTestId('buy.description').props.children).toBe(description);
+    expect(screen.getByText(buy)).toBeTruthy();
+    expect(screen.getByTestId('buy.quantity.label').props.children).toBe(label);
+    // A top-up card shows both offer lines, price and minutes first.
+    expect(screen.getByTestId('buy.offer.0').props.children).toBe('20.00 | 100');
+    expect(screen.getByTestId('buy.offer.1').props.children).toBe('1 GB | 20.00');
+  });
+});
+
+describe('quantity stepper', () => {
+  const quantity = () => screen.getByTestId('buy.quantity').props.children;
+
+  test('stays between 1 and 5 and says why at each end', async () => {
+    fakeService(() => balanceOk);
+    await open();
+    await screen.findByTestId('buy.screen');
+    fireEvent.press(screen.getByTestId('buy.minus'));
+    expect(showAlert).toHaveBeenLastCalledWith('Select atleast one card..');
+    expect(quantity()).toBe('1');
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('buy.plus'));
+    expect(quantity()).toBe('5');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('buy.plus'));
+    expect(showAlert).toHaveBeenLastCalledWith('You can pick only 5 cards per purchase');
+    expect(quantity()).toBe('5');
+    fireEvent.press(screen.getByTestId('buy.minus'));
+    expect(quantity()).toBe('4');
+  });
+});
+
+describe('buying', () => {
+  async function openWithQuantity(n: number) {
+    await open();
+    await screen.findByTestId('buy.screen');
+    for (let i = 1; i < n; i++) fireEvent.press(screen.getByTestId('buy.plus'));
+  }
+
+  test('asks first, in a dialog a tap outside cannot close; Cancel sends nothing', async () => {
+    const service = fakeService(() => balanceOk);
+    await openWithQuantity(1);
+    fireEvent.press(screen.getByTestId('buy.button'));
+    expect(alerts().at(-1)).toEqual([
+      'Buy Card',
+      'Proceed to buy card ?',
+      [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'OK' })],
+      { cancelable: false },
+    ]);
+    act(() => dialogButtons()[0]?.onPress?.());
+    expect(service.calls.map((c) => c.url)).toEqual([MY_BALANCE]);
+    // Cancelled: Buy asks again.
+    fireEvent.press(screen.getByTestId('buy.button'));
+    expect(alerts()).toHaveLength(2);
+  });
+
+  test('opens Showkey with exactly its parameters after one 500 ms vibration', async () => {
+    const service = fakeService((call) =>
+      call.url === MY_BALANCE ? balanceOk : call.url === CHECK_AVAILABILITY ? available : bought,
+    );
+    await openWithQuantity(3);
+    fireEvent.press(screen.getByTestId('buy.button'));
+    await pressOk();
+    await screen.findByTestId('placeholder.Showkey');
+    const showkey = navigation.getState().routes.find((r) => r.name === 'Showkey');
+    expect(showkey?.params).toEqual({
+      card,
+      card_type: 'topup',
+      notification: 'News,     ',
+      token: 'store-token',
+      language: 'English',
+      quantity: 3,
+      keys: keys[0],
+      timestamp: '2024-05-01T10:00:00',
+      card_keys: keys,
+    });
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(vibrate).toHaveBeenCalledWith(500);
+    expect(service.to('/buy-card/')[0]?.body).toEqual({ id: 11, quantity: 3, card_type: 'topup' });
+  });
+
+  test('a second tap on Buy or OK while a purchase runs sends nothing', async () => {
+    const check = deferred<Reply>();
+    const service = fakeService((call) =>
+      call.url === MY_BALANCE
+        ? balanceOk
+        : call.url === CHECK_AVAILABILITY
+          ? check.promise
+          : bought,
+    );
+    await openWithQuantity(2);
+    // Two quick taps on Buy give one dialog, two quick taps on its OK one purchase.
+    fireEvent.press(screen.getByTestId('buy.button'));
+    fireEvent.press(screen.getByTestId('buy.button'));
+    expect(alerts()).toHaveLength(1);
+    const ok = dialogButtons()[1];
+    act(() => {
+      ok?.onPress?.();
+      ok?.onPress?.();
+    });
+    expect(screen.getByTestId('buy.loading')).toBeTruthy();
+    await waitFor(() => expect(service.to('/check-qty-availability/')).toHaveLength(1));
+    // And the same OK once more while the check is still out.
+    act(() => ok?.onPress?.());
+    check.release(available);
+    await screen.findByTestId('placeholder.Showkey');
+    expect(service.to('/check-qty-availability/')).toHaveLength(1);
+    expect(service.to('/buy-card/')).toHaveLength(1);
+  });
+
+  test.each<[string, Reply, Reply | null, unknown[], boolean]>([
+    [
+      'out of stock',
+      { status: 200, body: { success: true, available: false } },
+      null,
+      ['Card Unavailable'],
+      false,
+    ],
+    [
+      'the availability check answers 500',
+      { status: 500, statusText: 'Internal Server Error', body: {} },
+      null,
+      ['Error', 'Server error: 500 Internal Server Error'],
+      false,
+    ],
+    [
+      'the availability check gets no answer',
+      'drop',
+      null,
+      ['Error', 'Failed to check availability. Please try again.'],
+      false,
+    ],
+    [
+      'the purchase is refused',
+      available,
+      { status: 200, body: { success: false, reason: 'Insufficient balance' } },
+      ['Insufficient balance'],
+      false,
+    ],
+    [
+      'the purchase is refused without a reason',
+      available,
+      { status: 200, body: { success: false } },
+      ['Error occurred'],
+      false,
+    ],
+    [
+      'the purchase gets no answer',
+      available,
+      'drop',
+      ['Error', 'Something went wrong. Please try again.'],
+      false,
+    ],
+    [
+      'the purchase answer has no keys',
+      available,
+      { status: 200, body: { success: true, timestamp: 't' } },
+      ['Error', 'Something went wrong. Please try again.'],
+      false,
+    ],
+    ['the check is refused', { status: 200, body: { success: false } }, null, ['Try Agian'], true],
+  ])('%s', async (_, check, buy, alert, toPin) => {
+    fakeService((call) =>
+      call.url === MY_BALANCE
+        ? balanceOk
+        : call.url === CHECK_AVAILABILITY
+          ? check
+          : (buy ?? check),
+    );
+    await openWithQuantity(4);
+    fireEvent.press(screen.getByTestId('buy.button'));
+    await pressOk();
+    await waitFor(() => expect(alerts()).toHaveLength(2));
+    expect(alerts()[1]).toEqual(alert);
+    expect(vibrate).not.toHaveBeenCalled();
+    if (toPin) {
+      expect(await screen.findByTestId('placeholder.Enterpin')).toBeTruthy();
+      return;
+    }
+    // Idle again with the same quantity, and Buy asks again.
+    expect(await screen.findByTestId('buy.screen')).toBeTruthy();
+    expect(screen.getByTestId('buy.quantity').props.children).toBe('4');
+    fireEvent.press(screen.getByTestId('buy.button'));
+    expect(alerts()).toHaveLength(3);
+  });
+});

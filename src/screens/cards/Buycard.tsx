@@ -1,0 +1,361 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BodyColor, LanguageResource } from '@/i18n';
+import { cardImages } from '@/img/cards';
+import { showAlert } from '@/platform/alert';
+import { vibrate } from '@/platform/vibration';
+import {
+  BUY_FAILED_TEXT,
+  ERROR_TITLE,
+  purchase,
+  stepQuantity,
+  TOO_FEW_TEXT,
+  TOO_MANY_TEXT,
+} from '@/screens/cards/buy';
+import {
+  cardImageUrl,
+  offerLines,
+  productDescription,
+  productName,
+} from '@/screens/cards/cardProduct';
+import { readSession } from '@/screens/cards/session';
+import { alertNetworkFailure, checkSession } from '@/service/failures';
+import { type RootStackParamList } from '@/shell/routes';
+import { SplashPage } from '@/shell/SplashPage';
+import { Text, textAlign } from '@/shell/ui';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Buycard'>;
+
+const EXPIRED_ALERT_DELAY_MS = 1000;
+const BOUGHT_VIBRATION_MS = 500;
+const PANEL_MARGIN = 15;
+
+/** Sells one product: 1 to 5 cards, confirmed, checked for stock, then bought. */
+export function Buycard({ navigation, route }: Props) {
+  const { card, card_type: cardType, notification } = route.params;
+  const [language, setLanguage] = useState('English');
+  // Set from the first frame: the session check starts at once and the page stays empty until it
+  // answers.
+  const [busy, setBusyState] = useState(true);
+  const [quantity, setQuantityState] = useState(1);
+  // Taps can come faster than renders: the guards read these, not the rendered state.
+  const busyRef = useRef(true);
+  const quantityRef = useRef(1);
+  const confirming = useRef(false);
+  const live = useRef(true);
+  const expiryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { width } = useWindowDimensions();
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+  const setQuantity = (value: number) => {
+    quantityRef.current = value;
+    setQuantityState(value);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    const load = async () => {
+      const session = await readSession();
+      if (!live.current) return;
+      setLanguage(session.language);
+      setBusy(true);
+      const strings = LanguageResource.getInstance().getBuyCardLang(session.language);
+
+      const check = await checkSession(session.token);
+      if (!live.current) return;
+      switch (check.kind) {
+        case 'network':
+          // The screen stays on its empty page.
+          alertNetworkFailure(strings?.Net_check_Error);
+          return;
+        case 'ok':
+          setBusy(false);
+          return;
+        case 'expired':
+          setBusy(false);
+          expiryTimer.current = setTimeout(() => {
+            showAlert(strings?.Session_Expired ?? 'Session Expired');
+            navigation.navigate('Enterpin');
+          }, EXPIRED_ALERT_DELAY_MS);
+          return;
+        default: {
+          const never: never = check;
+          return never;
+        }
+      }
+    };
+    void load();
+    return () => {
+      live.current = false;
+      if (expiryTimer.current) clearTimeout(expiryTimer.current);
+    };
+    // The session check runs once, when the screen is opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const strings = LanguageResource.getInstance().getBuyCardLang(language);
+  const extras = LanguageResource.getInstance().getExtrasLang(language);
+
+  const changeQuantity = (delta: number) => {
+    const step = stepQuantity(quantityRef.current + delta);
+    switch (step.kind) {
+      case 'set':
+        setQuantity(step.quantity);
+        return;
+      case 'too-few':
+        showAlert(TOO_FEW_TEXT);
+        return;
+      case 'too-many':
+        showAlert(TOO_MANY_TEXT);
+        return;
+      default: {
+        const never: never = step;
+        return never;
+      }
+    }
+  };
+
+  const buyNow = async () => {
+    // One purchase at a time: a second OK while one runs sends nothing.
+    if (busyRef.current) return;
+    setBusy(true);
+    const chosen = quantityRef.current;
+    const outcome = await purchase({ card, cardType, quantity: chosen });
+    if (!live.current) return;
+    switch (outcome.kind) {
+      case 'bought':
+        vibrate(BOUGHT_VIBRATION_MS);
+        setBusy(false);
+        navigation.navigate('Showkey', {
+          card,
+          card_type: cardType,
+          notification,
+          token: outcome.token,
+          language,
+          quantity: chosen,
+          keys: outcome.keys[0],
+          timestamp: outcome.timestamp,
+          card_keys: outcome.keys,
+        });
+        return;
+      case 'unavailable':
+        showAlert(strings?.Card_Unavailable ?? '');
+        setBusy(false);
+        return;
+      case 'refused':
+        showAlert(strings?.Try_Agian ?? '');
+        setBusy(false);
+        navigation.navigate('Enterpin');
+        return;
+      case 'check-failed':
+        showAlert(ERROR_TITLE, outcome.message);
+        setBusy(false);
+        return;
+      case 'declined':
+        showAlert(outcome.reason);
+        setBusy(false);
+        return;
+      case 'buy-failed':
+        showAlert(ERROR_TITLE, BUY_FAILED_TEXT);
+        setBusy(false);
+        return;
+      default: {
+        const never: never = outcome;
+        return never;
+      }
+    }
+  };
+
+  const confirm = () => {
+    // No second dialog over the first, and none while a purchase runs.
+    if (busyRef.current || confirming.current) return;
+    confirming.current = true;
+    showAlert(
+      strings?.Buy_Card ?? '',
+      strings?.Proceed_msg,
+      [
+        {
+          text: strings?.Cancel ?? '',
+          style: 'cancel',
+          onPress: () => {
+            confirming.current = false;
+          },
+        },
+        {
+          text: strings?.OK ?? '',
+          onPress: () => {
+            confirming.current = false;
+            void buyNow();
+          },
+        },
+      ],
+      // Only its buttons close it, so `confirming` is always released.
+      { cancelable: false },
+    );
+  };
+
+  if (busy) {
+    return (
+      <View style={styles.page} testID="buy.loading">
+        <StatusBar style="light" />
+        <SplashPage />
+      </View>
+    );
+  }
+
+  const panelWidth = width - PANEL_MARGIN * 2;
+  const align = { textAlign: textAlign(language) };
+
+  return (
+    <View style={styles.page} testID="buy.screen">
+      {/* The window's own blue shows through the status bar, above the band. */}
+      <StatusBar style="light" />
+      <View style={styles.band} />
+      <ScrollView bounces={false}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          hitSlop={10}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="buy.back"
+        >
+          <Image source={cardImages.backWhite} style={styles.backIcon} />
+        </Pressable>
+        <View style={[styles.panel, { width: panelWidth }]}>
+          <Image
+            source={{ uri: cardImageUrl(card) }}
+            resizeMode="contain"
+            style={[styles.picture, { width: panelWidth * 0.6 }]}
+            testID="buy.picture"
+          />
+          <Text size={24} style={styles.name} testID="buy.name">
+            {` ${productName(card, language)}`}
+          </Text>
+          {offerLines(card, cardType ?? '').map((line, i) => (
+            <Text key={i} size={17} style={styles.offer} testID={`buy.offer.${i}`}>
+              {line}
+            </Text>
+          ))}
+          <ScrollView style={styles.descriptionBox} nestedScrollEnabled>
+            <Text size={14} style={[styles.description, align]} testID="buy.description">
+              {` ${productDescription(card, language)}`}
+            </Text>
+          </ScrollView>
+          <Text size={16} style={styles.quantityLabel} testID="buy.quantity.label">
+            {strings?.Select_Quantity}
+          </Text>
+          <View style={styles.stepper}>
+            <Pressable
+              onPress={() => changeQuantity(-1)}
+              style={styles.stepButton}
+              accessibilityRole="button"
+              accessibilityLabel="Fewer cards"
+              testID="buy.minus"
+            >
+              <Text size={28} style={styles.stepSign}>
+                −
+              </Text>
+            </Pressable>
+            <View style={styles.quantityBox}>
+              <Text size={30} style={styles.quantity} testID="buy.quantity">
+                {String(quantity)}
+              </Text>
+            </View>
+            <Pressable
+              onPress={() => changeQuantity(1)}
+              style={styles.stepButton}
+              accessibilityRole="button"
+              accessibilityLabel="More cards"
+              testID="buy.plus"
+            >
+              <Text size={28} style={styles.stepSign}>
+                +
+              </Text>
+            </Pressable>
+          </View>
+          <Pressable
+            onPress={confirm}
+            style={({ pressed }) => [styles.buy, pressed && styles.buyPressed]}
+            accessibilityRole="button"
+            testID="buy.button"
+          >
+            <Text size={20} style={styles.buyText}>
+              {extras?.Buy}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const BLUE = '#66a6ff';
+const DARK = '#133a7a';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BodyColor },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 170, backgroundColor: BLUE },
+  back: { alignSelf: 'flex-start', margin: 12 },
+  backIcon: { width: 30, height: 30 },
+  panel: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    marginTop: 80,
+    marginBottom: 24,
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  // Overlaps the panel's top edge by half its height.
+  picture: { height: 150, marginTop: -75, borderRadius: 8 },
+  name: { fontWeight: 'bold', color: DARK, textAlign: 'center', marginTop: 12 },
+  offer: { color: '#444', textAlign: 'center', marginTop: 6 },
+  descriptionBox: { height: 100, alignSelf: 'stretch', marginTop: 12 },
+  description: { color: '#555' },
+  quantityLabel: { color: DARK, fontWeight: '600', marginTop: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  stepButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepSign: { color: BLUE, fontWeight: 'bold', lineHeight: 32 },
+  quantityBox: {
+    minWidth: 72,
+    height: 56,
+    marginHorizontal: 18,
+    borderRadius: 10,
+    backgroundColor: DARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantity: { color: '#fff', fontWeight: 'bold' },
+  buy: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 22,
+  },
+  buyPressed: { opacity: 0.8 },
+  buyText: { color: '#fff', fontWeight: 'bold' },
+});

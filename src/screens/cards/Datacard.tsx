@@ -1,0 +1,252 @@
+import { type DrawerScreenProps } from '@react-navigation/drawer';
+import { type CompositeScreenProps } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { BodyColor } from '@/i18n';
+import { cardImages } from '@/img/cards';
+import { cardImageUrl } from '@/screens/cards/cardProduct';
+import {
+  type CardCompany,
+  companiesOf,
+  companyCardsOf,
+  companyLogoUrl,
+  companyName,
+  tileWidth,
+  type TwoLevelKind,
+  twoLevelKinds,
+} from '@/screens/cards/catalogue';
+import { readSession } from '@/screens/cards/session';
+import { Tile, TileGrid } from '@/screens/cards/Tiles';
+import { Head } from '@/screens/home/Head';
+import { get } from '@/service/client';
+import { companyCards } from '@/service/endpoints';
+import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
+import { type CardProduct } from '@/service/models';
+import { shown } from '@/service/read';
+import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
+import { SplashPage } from '@/shell/SplashPage';
+import { Text } from '@/shell/ui';
+
+type Props = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, 'Datacard' | 'Topupcard' | 'Rechargecard'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/**
+ * The data, top-up and recharge catalogues: one design in two views, the companies of the
+ * category and, after a company is tapped, that company's cards. `kind` holds what differs.
+ */
+function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevelKind }) {
+  const [language, setLanguage] = useState('English');
+  const [balance, setBalance] = useState<string | number>(0);
+  const [loading, setLoading] = useState(true);
+  const [connected, setConnected] = useState(false);
+  const [companies, setCompanies] = useState<CardCompany[]>([]);
+  const [company, setCompany] = useState('');
+  const [cards, setCards] = useState<CardProduct[]>([]);
+  const [companyChosen, setCompanyChosen] = useState(false);
+  const token = useRef('');
+  const live = useRef(true);
+  // Only the company tapped last may switch the view.
+  const lastChoice = useRef(0);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    live.current = true;
+    const load = async () => {
+      const session = await readSession();
+      if (!live.current) return;
+      setLanguage(session.language);
+      token.current = session.token;
+
+      const check = await checkSession(session.token);
+      if (!live.current) return;
+      switch (check.kind) {
+        case 'network':
+          alertNetworkFailure();
+          return;
+        case 'expired':
+          setLoading(false);
+          handleSessionExpired(navigation);
+          return;
+        case 'ok':
+          break;
+        default: {
+          const never: never = check;
+          return never;
+        }
+      }
+      setBalance(shown(check.body, 'balance'));
+      setConnected(true);
+
+      const answer = companiesOf(await get(kind.endpoint, 'list', session.token));
+      if (!live.current) return;
+      switch (answer.kind) {
+        case 'companies':
+          setCompanies(answer.companies);
+          setConnected(true);
+          setLoading(false);
+          return;
+        case 'invalid':
+          setLoading(false);
+          return;
+        case 'failed':
+          return;
+        default: {
+          const never: never = answer;
+          return never;
+        }
+      }
+    };
+    void load();
+    return () => {
+      live.current = false;
+    };
+    // The load runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseCompany = async (tapped: CardCompany) => {
+    const name = companyName(tapped, language);
+    const choice = ++lastChoice.current;
+    const answer = companyCardsOf(
+      await get(companyCards(kind.endpoint, name), 'list', token.current),
+    );
+    if (!live.current || choice !== lastChoice.current || answer === null) return;
+    setCards(answer);
+    setCompany(name);
+    setCompanyChosen(true);
+  };
+
+  const openCard = (card: CardProduct) =>
+    navigation.navigate('Buycard', {
+      card,
+      card_type: kind.cardType,
+      notification: route.params?.notification,
+      token: route.params?.token,
+    });
+
+  const tile = tileWidth(width, kind);
+
+  if (kind.emptyWhileLoading && loading) {
+    return (
+      <View style={styles.page} testID={`${kind.testID}.loading`}>
+        <SplashPage />
+      </View>
+    );
+  }
+
+  if (companyChosen) {
+    return (
+      <View style={styles.page} testID={`${kind.testID}.cards`}>
+        <View style={styles.topRow}>
+          <Pressable
+            onPress={() => setCompanyChosen(false)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={`${kind.testID}.back`}
+          >
+            <Image source={cardImages.back} style={styles.backIcon} />
+          </Pressable>
+          <Text size={18} style={styles.companyTitle} numberOfLines={1}>
+            {company}
+          </Text>
+        </View>
+        <TileGrid
+          data={cards}
+          keyOf={(card, i) => `${shown(card, 'id')}-${i}`}
+          testID={`${kind.testID}.card.grid`}
+          renderTile={(card, i) => (
+            <Tile
+              width={tile}
+              picture={cardImageUrl(card)}
+              lines={[
+                { text: kind.title(card), fit: kind.titleFit, bold: true },
+                { text: kind.offer(card), fit: kind.offerFit },
+              ]}
+              onPress={() => openCard(card)}
+              testID={`${kind.testID}.card.${i}`}
+            />
+          )}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID={`${kind.testID}.screen`}>
+      <Head balance={balance} language={language} navigation={navigation} />
+      {connected ? (
+        <TileGrid
+          data={companies}
+          keyOf={(c, i) => `${companyName(c, 'English')}-${i}`}
+          testID={`${kind.testID}.company.grid`}
+          renderTile={(c, i) => (
+            <Tile
+              width={tile}
+              picture={companyLogoUrl(c)}
+              lines={[
+                {
+                  text: ` ${companyName(c, language)}`,
+                  fit: { lines: 1, shrink: true },
+                  bold: true,
+                },
+              ]}
+              onPress={() => void chooseCompany(c)}
+              testID={`${kind.testID}.company.${i}`}
+            />
+          )}
+        />
+      ) : (
+        <ActivityIndicator
+          size="large"
+          color="#66a6ff"
+          style={styles.spinner}
+          testID={`${kind.testID}.spinner`}
+        />
+      )}
+    </View>
+  );
+}
+
+export function Datacard(props: Props) {
+  return <TwoLevelCatalogue {...props} kind={twoLevelKinds.data} />;
+}
+
+/** The top-up catalogue: a screen of its own with the data catalogue's design. */
+export function Topupcard(props: Props) {
+  return <TwoLevelCatalogue {...props} kind={twoLevelKinds.topup} />;
+}
+
+export function RechargeCard(props: Props) {
+  return <TwoLevelCatalogue {...props} kind={twoLevelKinds.recharge} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BodyColor },
+  topRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  backIcon: { width: 28, height: 28 },
+  companyTitle: { flex: 1, marginLeft: 12, fontWeight: 'bold', color: '#133a7a' },
+  spinner: { marginTop: 60 },
+});

@@ -1,0 +1,287 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { BodyColor, LanguageResource } from '@/i18n';
+import { cardImages } from '@/img/cards';
+import { cardImageUrl, productName, searchLine } from '@/screens/cards/cardProduct';
+import { searchFor } from '@/screens/cards/search';
+import { readSession } from '@/screens/cards/session';
+import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
+import { type CardProduct } from '@/service/models';
+import { shown, text } from '@/service/read';
+import { type RootStackParamList } from '@/shell/routes';
+import { isArabic, Text, textAlign, TextInput } from '@/shell/ui';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SearchPage'>;
+
+/** Cards of every category found by a keyword that the service matches. */
+export function SearchPage({ navigation, route }: Props) {
+  const [keyword, setKeyword] = useState(route.params?.text ?? '');
+  const [results, setResults] = useState<CardProduct[]>([]);
+  const [language, setLanguage] = useState('English');
+  const [connected, setConnected] = useState(false);
+  const live = useRef(true);
+  const searchToken = useRef('');
+  const { width } = useWindowDimensions();
+
+  const search = async (typed: string, shownIn: string) => {
+    const outcome = await searchFor(typed, searchToken.current);
+    if (!live.current) return;
+    switch (outcome.kind) {
+      case 'results':
+        setResults(outcome.results);
+        return;
+      case 'network':
+        alertNetworkFailure(
+          LanguageResource.getInstance().getOffilineLang(shownIn)?.Net_check_Error,
+        );
+        return;
+      default: {
+        const never: never = outcome;
+        return never;
+      }
+    }
+  };
+
+  useEffect(() => {
+    live.current = true;
+    const load = async () => {
+      const session = await readSession();
+      if (!live.current) return;
+      setLanguage(session.language);
+      // The searches carry the token the home screen handed over (the same value as the stored one).
+      searchToken.current = route.params?.token ?? session.token;
+
+      const check = await checkSession(session.token);
+      if (!live.current) return;
+      switch (check.kind) {
+        case 'network':
+          alertNetworkFailure();
+          return;
+        case 'expired':
+          handleSessionExpired(navigation);
+          return;
+        case 'ok':
+          // The balance itself is not shown here.
+          setConnected(true);
+          break;
+        default: {
+          const never: never = check;
+          return never;
+        }
+      }
+      await search(route.params?.text ?? '', session.language);
+    };
+    void load();
+    return () => {
+      live.current = false;
+    };
+    // The first search runs once, with the keyword the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const searchAgain = () => {
+    Keyboard.dismiss();
+    void search(keyword, language);
+  };
+
+  const openCard = (card: CardProduct) =>
+    navigation.navigate('Buycard', {
+      card,
+      card_type: text(card, 'card_type'),
+      notification: route.params?.notification,
+      token: route.params?.token,
+    });
+
+  const extras = LanguageResource.getInstance().getExtrasLang(language);
+  const english = language === 'English';
+  const rowWidth = width * 0.95;
+
+  const icon = <Image source={cardImages.search} style={styles.searchIcon} testID="search.icon" />;
+  const field = (
+    <TextInput
+      value={keyword}
+      onChangeText={setKeyword}
+      placeholder={extras?.Search}
+      autoCorrect={false}
+      style={[styles.field, { textAlign: english ? 'left' : 'right' }]}
+      testID="search.input"
+    />
+  );
+  const button = (
+    <Pressable
+      onPress={searchAgain}
+      style={styles.button}
+      accessibilityRole="button"
+      testID="search.button"
+    >
+      <Text size={15} style={styles.buttonText}>
+        {english ? 'Search' : extras?.Search}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="search.screen">
+      <View style={styles.topBar}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="search.back"
+        >
+          <Image source={cardImages.back} style={styles.backIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.searchBar} testID="search.bar">
+        {english ? (
+          <>
+            {icon}
+            {field}
+            {button}
+          </>
+        ) : (
+          <>
+            {button}
+            {field}
+            {icon}
+          </>
+        )}
+      </View>
+      {connected ? (
+        <FlatList
+          data={results}
+          keyExtractor={(card, i) => `${shown(card, 'card_type')}-${shown(card, 'id')}-${i}`}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          testID="search.results"
+          ListEmptyComponent={
+            <Text size={18} style={styles.empty} testID="search.nocards">
+              {extras?.No_Cards_Msg}
+            </Text>
+          }
+          renderItem={({ item, index }) => (
+            <ResultRow
+              card={item}
+              language={language}
+              width={rowWidth}
+              onPress={() => openCard(item)}
+              testID={`search.result.${index}`}
+            />
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function ResultRow({
+  card,
+  language,
+  width,
+  onPress,
+  testID,
+}: {
+  card: CardProduct;
+  language: string;
+  width: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const second = searchLine(card);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { width }, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={styles.rowText}>
+        <Text
+          size={16}
+          numberOfLines={2}
+          style={[styles.name, { textAlign: textAlign(language) }]}
+          testID={`${testID}.name`}
+        >
+          {productName(card, language)}
+        </Text>
+        {second !== null ? (
+          <Text
+            size={14}
+            numberOfLines={1}
+            style={[styles.offer, isArabic(language) && styles.offerArabic]}
+            testID={`${testID}.offer`}
+          >
+            {second}
+          </Text>
+        ) : null}
+      </View>
+      <Image
+        source={{ uri: cardImageUrl(card) }}
+        resizeMode="stretch"
+        style={[styles.picture, { width: width * 0.4 }]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BodyColor },
+  topBar: {
+    height: 52,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  backIcon: { width: 28, height: 28 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 25,
+    marginHorizontal: 12,
+    marginVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 4,
+    height: 50,
+  },
+  searchIcon: { width: 22, height: 22, marginHorizontal: 6 },
+  field: { flex: 1, fontSize: 16, color: '#133a7a', paddingVertical: 0, marginHorizontal: 6 },
+  button: {
+    height: 42,
+    borderRadius: 21,
+    paddingHorizontal: 18,
+    backgroundColor: '#66a6ff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+  list: { alignItems: 'center', paddingBottom: 24 },
+  row: {
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    marginBottom: 10,
+    paddingHorizontal: 10,
+  },
+  pressed: { opacity: 0.7 },
+  rowText: { flex: 1, paddingRight: 8 },
+  name: { fontWeight: 'bold', color: '#133a7a' },
+  offer: { color: '#555', marginTop: 6 },
+  offerArabic: { textAlign: 'right' },
+  picture: { height: 100, borderRadius: 6 },
+  empty: { fontWeight: 'bold', color: '#133a7a', marginTop: 40, textAlign: 'center' },
+});

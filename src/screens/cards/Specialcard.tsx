@@ -1,0 +1,99 @@
+import { type DrawerScreenProps } from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BodyColor } from '@/i18n';
+import {
+  type Advertisement,
+  advertisementCaption,
+  advertisementHeight,
+  advertisementsOf,
+  advertisementUrl,
+} from '@/screens/cards/catalogue';
+import { readToken } from '@/screens/cards/session';
+import { Head } from '@/screens/home/Head';
+import { Marquee } from '@/screens/home/Marquee';
+import { get } from '@/service/client';
+import { ADVERTISMENT_LIST } from '@/service/endpoints';
+import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
+import { shown } from '@/service/read';
+import { readLanguage } from '@/service/session';
+import { type DrawerParamList } from '@/shell/routes';
+import { Text } from '@/shell/ui';
+
+type Props = DrawerScreenProps<DrawerParamList, 'Specialcard'>;
+
+/** The service's special offers, one picture and caption under the other. */
+export function Specialcard({ navigation, route }: Props) {
+  const [language, setLanguage] = useState('English');
+  const [balance, setBalance] = useState<string | number>(0);
+  const [ads, setAds] = useState<Advertisement[]>([]);
+  const live = useRef(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    live.current = true;
+    const load = async () => {
+      const token = await readToken();
+      const check = await checkSession(token);
+      if (!live.current) return;
+      switch (check.kind) {
+        case 'network':
+          alertNetworkFailure();
+          return;
+        case 'expired':
+          handleSessionExpired(navigation);
+          return;
+        case 'ok':
+          break;
+        default: {
+          const never: never = check;
+          return never;
+        }
+      }
+      setBalance(shown(check.body, 'balance'));
+
+      const answer = advertisementsOf(await get(ADVERTISMENT_LIST, 'list', token));
+      if (!live.current) return;
+      if (answer !== null) setAds(answer);
+      // This screen takes its language last, once the list is in.
+      const stored = await readLanguage().catch(() => 'English');
+      if (live.current) setLanguage(stored);
+    };
+    void load();
+    return () => {
+      live.current = false;
+    };
+    // The load runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="specialcard.screen">
+      <Head balance={balance} language={language} navigation={navigation} />
+      <Marquee notification={route.params?.notification ?? ''} />
+      <ScrollView contentContainerStyle={styles.column} testID="specialcard.list">
+        {ads.map((ad, i) => (
+          <View key={i} style={styles.ad} testID={`specialcard.ad.${i}`}>
+            <Image
+              source={{ uri: advertisementUrl(ad) }}
+              style={{ width, height: advertisementHeight(ad, width) }}
+              resizeMode="stretch"
+              testID={`specialcard.ad.${i}.picture`}
+            />
+            <Text size={16} style={styles.caption}>
+              {advertisementCaption(ad)}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BodyColor },
+  column: { paddingBottom: 24 },
+  ad: { marginBottom: 14, backgroundColor: '#fff' },
+  caption: { fontWeight: 'bold', color: '#133a7a', paddingHorizontal: 8, paddingVertical: 8 },
+});

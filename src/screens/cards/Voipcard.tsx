@@ -1,0 +1,169 @@
+import { type DrawerScreenProps } from '@react-navigation/drawer';
+import { type CompositeScreenProps } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BodyColor, LanguageResource } from '@/i18n';
+import { cardImages } from '@/img/cards';
+import { cardImageUrl, filterByName, pair } from '@/screens/cards/cardProduct';
+import { tileWidth, voipListOf } from '@/screens/cards/catalogue';
+import { readSession } from '@/screens/cards/session';
+import { Tile, TileGrid } from '@/screens/cards/Tiles';
+import { Head } from '@/screens/home/Head';
+import { get } from '@/service/client';
+import { VOIP_CARD_LIST } from '@/service/endpoints';
+import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
+import { type CardProduct } from '@/service/models';
+import { shown, text } from '@/service/read';
+import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
+import { Text, TextInput } from '@/shell/ui';
+
+type Props = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, 'Voipcard'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+const TILE = { tileShare: 1, tileInset: 10 };
+
+/** Every VoIP card in one grid, with a search over the names. */
+export function Voipcard({ navigation, route }: Props) {
+  const [language, setLanguage] = useState('English');
+  const [balance, setBalance] = useState<string | number>(0);
+  const [allCards, setAllCards] = useState<CardProduct[]>([]);
+  const [shownCards, setShownCards] = useState<CardProduct[]>([]);
+  const [search, setSearch] = useState('');
+  const [cardsAvailable, setCardsAvailable] = useState(true);
+  const live = useRef(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    live.current = true;
+    const load = async () => {
+      const session = await readSession();
+      if (!live.current) return;
+      setLanguage(session.language);
+
+      const check = await checkSession(session.token);
+      if (!live.current) return;
+      switch (check.kind) {
+        case 'network':
+          alertNetworkFailure();
+          return;
+        case 'expired':
+          handleSessionExpired(navigation);
+          return;
+        case 'ok':
+          break;
+        default: {
+          const never: never = check;
+          return never;
+        }
+      }
+      setBalance(shown(check.body, 'balance'));
+
+      const answer = voipListOf(await get(VOIP_CARD_LIST, 'list', session.token));
+      if (!live.current) return;
+      switch (answer.kind) {
+        case 'cards':
+          setAllCards(answer.cards);
+          setShownCards(answer.cards);
+          return;
+        case 'none':
+          setAllCards([]);
+          setShownCards([]);
+          setCardsAvailable(false);
+          return;
+        case 'failed':
+          return;
+        default: {
+          const never: never = answer;
+          return never;
+        }
+      }
+    };
+    void load();
+    return () => {
+      live.current = false;
+    };
+    // The load runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeSearch = (typed: string) => {
+    setSearch(typed);
+    setShownCards(filterByName(allCards, typed));
+  };
+
+  const openCard = (card: CardProduct) =>
+    navigation.navigate('Buycard', {
+      card,
+      card_type: 'voip',
+      notification: route.params?.notification,
+      token: route.params?.token,
+    });
+
+  const home = LanguageResource.getInstance().getHomeLang(language);
+  const extras = LanguageResource.getInstance().getExtrasLang(language);
+  const tile = tileWidth(width, TILE);
+
+  return (
+    <View style={styles.page} testID="voipcard.screen">
+      <Head balance={balance} language={language} navigation={navigation} />
+      <View style={styles.searchBar}>
+        <TextInput
+          value={search}
+          onChangeText={changeSearch}
+          placeholder={home?.Search}
+          style={styles.searchInput}
+          autoCorrect={false}
+          testID="voipcard.search.input"
+        />
+        <Image source={cardImages.search} style={styles.searchIcon} />
+      </View>
+      {cardsAvailable ? (
+        <TileGrid
+          data={shownCards}
+          keyOf={(card, i) => `${shown(card, 'id')}-${i}`}
+          testID="voipcard.grid"
+          renderTile={(card, i) => (
+            <Tile
+              width={tile}
+              picture={cardImageUrl(card)}
+              lines={[
+                { text: text(card, 'product_name'), fit: { lines: 2, shrink: false }, bold: true },
+                { text: pair(card, 'price', 'minutes'), fit: { lines: 1, shrink: false } },
+              ]}
+              onPress={() => openCard(card)}
+              testID={`voipcard.card.${i}`}
+            />
+          )}
+        />
+      ) : (
+        <View style={styles.message}>
+          <Text size={18} style={styles.messageText} testID="voipcard.nocards">
+            {extras?.No_Cards_Msg}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BodyColor },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 25,
+    marginHorizontal: 15,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    height: 48,
+  },
+  searchInput: { flex: 1, fontSize: 16, color: '#133a7a', paddingVertical: 0 },
+  searchIcon: { width: 22, height: 22, marginLeft: 8 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  messageText: { fontWeight: 'bold', color: '#133a7a', textAlign: 'center' },
+});

@@ -1,0 +1,156 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { type HomeStrings } from '@/i18n';
+import { homeImages } from '@/img/home';
+import { Text } from '@/shell/ui';
+
+export type BalanceCardProps = {
+  strings: HomeStrings | undefined;
+  balance: string;
+  credit: string;
+  usedCredit: string;
+  onWallet: () => void;
+};
+
+const NAVY = '#133a7a';
+const SKY = '#9cc6ff';
+const DUE_RED = '#d32f2f';
+
+function WalletArrow({ onPress, forward }: { onPress: () => void; forward: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.arrow}
+      testID="home.wallet.button"
+      accessibilityRole="button"
+      accessibilityLabel="Wallet"
+      hitSlop={8}
+    >
+      <Image
+        source={forward ? homeImages.arrowForward : homeImages.arrowBack}
+        style={styles.arrowPicture}
+      />
+    </Pressable>
+  );
+}
+
+/** English layout: the dark wallet panel on the left, labels before values. */
+export function BalanceCard({ strings, balance, credit, usedCredit, onWallet }: BalanceCardProps) {
+  return (
+    <View style={styles.card} testID="home.balance.card">
+      <View style={[styles.dark, styles.row]}>
+        <View style={styles.grow}>
+          <Text size={14} style={styles.walletLabel}>
+            {strings?.WalletBalance}
+          </Text>
+          <Text size={26} style={styles.balance} testID="home.balance">
+            {balance}
+          </Text>
+        </View>
+        <WalletArrow onPress={onWallet} forward />
+      </View>
+      <View style={styles.light}>
+        <View style={styles.row}>
+          <Text size={14} style={styles.label}>
+            {`${strings?.Credit ?? ''}:`}
+          </Text>
+          <Text size={14} style={styles.value} testID="home.credit">
+            {credit}
+          </Text>
+        </View>
+        <View style={styles.line} />
+        <View style={styles.row}>
+          <Text size={14} style={styles.due}>
+            {`${strings?.Due ?? ''} :`}
+          </Text>
+          <Text size={14} style={styles.value} testID="home.due">
+            {usedCredit}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Arabic layout: the white panel on the left with values before labels, aligned right. */
+export function BalanceCardArabi({
+  strings,
+  balance,
+  credit,
+  usedCredit,
+  onWallet,
+}: BalanceCardProps) {
+  return (
+    <View style={styles.card} testID="home.balance.card">
+      <View style={styles.light}>
+        <View style={[styles.row, styles.end]}>
+          <Text size={14} style={styles.value} testID="home.credit">
+            {credit}
+          </Text>
+          <Text size={14} style={styles.label}>
+            {`${strings?.Credit ?? ''}:`}
+          </Text>
+        </View>
+        <View style={styles.line} />
+        <View style={[styles.row, styles.end]}>
+          <Text size={14} style={[styles.value, styles.dueValueArabic]} testID="home.due">
+            {usedCredit}
+          </Text>
+          <Text size={14} style={styles.due}>
+            {`${strings?.Due ?? ''} :`}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.dark, styles.row]}>
+        <WalletArrow onPress={onWallet} forward={false} />
+        <View style={[styles.grow, styles.alignEnd]}>
+          <Text size={14} style={[styles.walletLabel, styles.right]}>
+            {strings?.WalletBalance}
+          </Text>
+          <Text size={26} style={[styles.balance, styles.right]} testID="home.balance">
+            {balance}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 14,
+    marginTop: 12,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  grow: { flex: 1 },
+  alignEnd: { alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
+  dark: { flex: 1.1, backgroundColor: NAVY, paddingVertical: 16, paddingHorizontal: 14 },
+  light: { flex: 0.9, paddingVertical: 12, paddingHorizontal: 12, justifyContent: 'center' },
+  walletLabel: { color: SKY },
+  balance: { color: '#fff', fontWeight: 'bold', marginTop: 4 },
+  arrow: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowPicture: { width: 18, height: 18 },
+  label: { color: NAVY, fontWeight: '600' },
+  value: { color: '#333', marginHorizontal: 4 },
+  dueValueArabic: { marginLeft: 0, marginRight: 5 },
+  due: { color: DUE_RED, fontWeight: '600' },
+  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#d7dde6', marginVertical: 10 },
+});

@@ -1,0 +1,204 @@
+import { type DrawerScreenProps } from '@react-navigation/drawer';
+import { type CompositeScreenProps } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { HomeBackground, LanguageResource } from '@/i18n';
+import { BalanceCard, BalanceCardArabi } from '@/screens/home/BalanceCard';
+import { openDrawerRoute } from '@/screens/home/chromeNavigation';
+import { getData } from '@/screens/home/getData';
+import { Header } from '@/screens/home/Header';
+import { type Advertisement, homeOutcome, languageDecision } from '@/screens/home/homeLogic';
+import { OfferCard } from '@/screens/home/OfferCard';
+import { Offline } from '@/screens/home/Offline';
+import { SearchBox } from '@/screens/home/SearchBox';
+import { UserDetail } from '@/screens/home/UserDetail';
+import { get } from '@/service/client';
+import { HOME_PAGE } from '@/service/endpoints';
+import { alertNetworkFailure, handleSessionExpired } from '@/service/failures';
+import { shown } from '@/service/read';
+import { type CardFlags, parseCardFlags, store } from '@/service/session';
+import { resetRoot } from '@/shell/nav';
+import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
+import { SplashPage } from '@/shell/SplashPage';
+
+type Props = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, 'Home'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** The wait before the first request, so that the drawer has settled. */
+export const HOME_DELAY_MS = 1000;
+
+type HomeState = {
+  balance: string;
+  credit: string;
+  usedCredit: string;
+  advertisements: Advertisement[];
+  /** Held for the screen's life; nothing draws them yet. */
+  favouriteCards: unknown[];
+  recentTransactions: unknown[];
+  cards: CardFlags;
+  token: string;
+  username: string;
+  language: string;
+  notification: string;
+  loaded: boolean;
+  balanceLoaded: boolean;
+  offline: boolean;
+};
+
+const INITIAL: HomeState = {
+  balance: '0',
+  credit: '0',
+  usedCredit: '0',
+  advertisements: [],
+  favouriteCards: [],
+  recentTransactions: [],
+  cards: {},
+  token: '',
+  username: 'Brimora',
+  language: 'English',
+  notification: 'Loading',
+  loaded: false,
+  balanceLoaded: false,
+  offline: false,
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function Home({ navigation }: Props) {
+  const [state, setState] = useState<HomeState>(INITIAL);
+  const [searchText, setSearchText] = useState('');
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    const update = (change: Partial<HomeState>) => {
+      if (live.current) setState((s) => ({ ...s, ...change }));
+    };
+
+    const load = async () => {
+      const token = (await store.get('token')) ?? '';
+      const username = (await store.get('username')) ?? INITIAL.username;
+      const storedLanguage = await store.get('language');
+      const cards = parseCardFlags(await store.get('card'));
+      update({ loaded: false, balanceLoaded: false });
+
+      await wait(HOME_DELAY_MS);
+      if (!live.current) return;
+      const outcome = homeOutcome(await get(HOME_PAGE, 'session', token));
+      if (!live.current) return;
+
+      switch (outcome.kind) {
+        case 'offline':
+          alertNetworkFailure();
+          update({ offline: true, loaded: true });
+          return;
+        case 'expired':
+          update({ loaded: true });
+          handleSessionExpired(navigation);
+          return;
+        case 'loaded': {
+          const { answer } = outcome;
+          update({
+            balance: answer.balance,
+            credit: answer.balance_to_pay,
+            favouriteCards: answer.favorite_cards,
+            recentTransactions: answer.recent_txns,
+            advertisements: answer.ads,
+            cards,
+            token,
+            username,
+            language: storedLanguage ?? INITIAL.language,
+            loaded: true,
+          });
+          loadNotificationAndBalance(update).catch(() => {});
+          // At once, without waiting for the notification and balance calls.
+          const decision = languageDecision(storedLanguage, answer.lang_code);
+          if (decision.kind === 'reset') {
+            await store.set('language', decision.language);
+            if (live.current) resetRoot(navigation, 'App');
+          }
+          return;
+        }
+        default: {
+          const never: never = outcome;
+          return never;
+        }
+      }
+    };
+
+    load().catch(() => {});
+    return () => {
+      live.current = false;
+    };
+  }, [navigation]);
+
+  const strings = LanguageResource.getInstance().getHomeLang(state.language);
+  const routeParams = { notification: state.notification, token: state.token };
+  const Card = state.language === 'English' ? BalanceCard : BalanceCardArabi;
+
+  return (
+    <LinearGradient colors={HomeBackground} style={styles.page} testID="home.screen">
+      {state.offline ? (
+        <Offline navigation={navigation} />
+      ) : (
+        <>
+          <Header language={state.language} navigation={navigation} />
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            <OfferCard offers={state.advertisements} loaded={state.loaded} />
+            {state.loaded ? (
+              <View style={styles.raised}>
+                <SearchBox
+                  language={state.language}
+                  placeholder={strings?.Search ?? ''}
+                  value={searchText}
+                  onChange={setSearchText}
+                  onSearch={() =>
+                    navigation.navigate('SearchPage', { text: searchText, ...routeParams })
+                  }
+                />
+                <Card
+                  strings={strings}
+                  balance={state.balance}
+                  credit={state.credit}
+                  usedCredit={state.usedCredit}
+                  onWallet={() => navigation.navigate('Wallet', routeParams)}
+                />
+                <UserDetail
+                  strings={strings}
+                  language={state.language}
+                  cards={state.cards}
+                  onOpen={(route) => openDrawerRoute(navigation, route, routeParams)}
+                />
+              </View>
+            ) : null}
+          </ScrollView>
+        </>
+      )}
+      <SplashPage visible={!state.loaded} />
+    </LinearGradient>
+  );
+}
+
+/** The notification text, then the balance for the due amount; a failure leaves both as they are. */
+async function loadNotificationAndBalance(update: (change: Partial<HomeState>) => void) {
+  const notification = await getData.notification();
+  if (notification.kind !== 'ok') return;
+  const balance = await getData.balance();
+  if (balance.kind !== 'ok') return;
+  update({
+    notification: notification.value,
+    usedCredit: shown(balance.value, 'used_credit'),
+    balanceLoaded: true,
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingBottom: 10 },
+  raised: { marginTop: -30 },
+});

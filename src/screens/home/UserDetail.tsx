@@ -1,0 +1,129 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { type HomeStrings } from '@/i18n';
+import { homeImages } from '@/img/home';
+import { type GridRoute, gridTiles } from '@/screens/home/homeLogic';
+import { type CardFlags } from '@/service/session';
+import { isArabic, Text, writingDirection } from '@/shell/ui';
+
+/** The services grid: the categories the retailer may sell, then Payments and Support. */
+export function UserDetail({
+  strings,
+  language,
+  cards,
+  onOpen,
+}: {
+  strings: HomeStrings | undefined;
+  language: string;
+  cards: CardFlags;
+  onOpen: (route: GridRoute | 'Payment' | 'Helpdesk') => void;
+}) {
+  return (
+    <View style={styles.panel} testID="home.grid">
+      <View style={styles.tiles}>
+        {gridTiles(cards).map((tile) => (
+          <Pressable
+            key={tile.route}
+            onPress={() => onOpen(tile.route)}
+            style={styles.tile}
+            testID={`home.tile.${tile.route}`}
+            accessibilityRole="button"
+          >
+            <Image source={tile.picture} style={styles.tilePicture} />
+            <Text
+              size={14}
+              style={[styles.tileLabel, { writingDirection: writingDirection(language) }]}
+              numberOfLines={2}
+            >
+              {strings?.[tile.label]}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <GridButton
+          picture={homeImages.payments}
+          label={strings?.Payments}
+          language={language}
+          onPress={() => onOpen('Payment')}
+          testID="home.payments"
+        />
+        <GridButton
+          picture={homeImages.support}
+          label={strings?.Support}
+          language={language}
+          onPress={() => onOpen('Helpdesk')}
+          testID="home.support"
+        />
+      </View>
+    </View>
+  );
+}
+
+function GridButton({
+  picture,
+  label,
+  language,
+  onPress,
+  testID,
+}: {
+  picture: ImageSourcePropType;
+  label: string | undefined;
+  language: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, isArabic(language) ? styles.spread : styles.start]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <Image source={picture} style={styles.buttonPicture} />
+      <Text
+        size={14}
+        style={[styles.buttonLabel, { writingDirection: writingDirection(language) }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    marginHorizontal: 14,
+    marginTop: 12,
+    marginBottom: 20,
+    paddingTop: 14,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  tiles: { flexDirection: 'row', minHeight: 86 },
+  tile: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  tilePicture: { width: 50, height: 50 },
+  tileLabel: { fontWeight: 'bold', color: '#133a7a', marginTop: 6, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: '#e3e8ef', marginTop: 10 },
+  buttons: { flexDirection: 'row', backgroundColor: '#e6f0ff', padding: 10, gap: 10 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
+  start: { justifyContent: 'flex-start', gap: 15 },
+  spread: { justifyContent: 'space-between' },
+  buttonPicture: { width: 34, height: 34 },
+  buttonLabel: { fontWeight: 'bold', color: '#133a7a' },
+});
