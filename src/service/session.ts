@@ -135,3 +135,20 @@ export function parseCardFlags(raw: string | null): CardFlags {
 export async function readLanguage(): Promise<Language> {
   return (await store.get('language')) === 'Arabic' ? 'Arabic' : 'English';
 }
+
+/** The stored token, or '' when there is none or the store cannot be read. */
+export async function readToken(): Promise<string> {
+  return (await store.get('token').catch(() => null)) ?? '';
+}
+
+export type ScreenSession = { language: Language; token: string };
+
+/**
+ * The language and then the token, as a screen takes them when it is shown. A store that cannot
+ * be read gives the defaults: English and no token, which the session check then refuses.
+ */
+export async function readSession(): Promise<ScreenSession> {
+  const language = await readLanguage().catch((): Language => 'English');
+  const token = await readToken();
+  return { language, token };
+}

@@ -11,7 +11,7 @@ import { AuthBand } from '@/screens/auth/AuthBand';
 import { pinOutcome } from '@/screens/auth/pin';
 import { request } from '@/service/client';
 import { ENTER_PIN } from '@/service/endpoints';
-import { markers, store } from '@/service/session';
+import { markers, readToken, store } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
 import { type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
@@ -62,7 +62,7 @@ export function Enterpin({ navigation }: Props) {
   const check = async (typed: string) => {
     setBusy(true);
     vibrate(KEY_VIBRATION_MS);
-    const token = (await store.get('token')) ?? '';
+    const token = await readToken();
     const result = await request({
       method: 'POST',
       url: ENTER_PIN,

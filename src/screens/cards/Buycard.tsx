@@ -21,8 +21,8 @@ import {
   productDescription,
   productName,
 } from '@/screens/cards/cardProduct';
-import { readSession } from '@/screens/cards/session';
 import { alertNetworkFailure, checkSession } from '@/service/failures';
+import { readSession } from '@/service/session';
 import { type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
 import { Text, textAlign } from '@/shell/ui';

@@ -24,7 +24,6 @@ import {
   type TwoLevelKind,
   twoLevelKinds,
 } from '@/screens/cards/catalogue';
-import { readSession } from '@/screens/cards/session';
 import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
 import { get } from '@/service/client';
@@ -32,6 +31,7 @@ import { companyCards } from '@/service/endpoints';
 import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
 import { type CardProduct } from '@/service/models';
 import { shown } from '@/service/read';
+import { readSession } from '@/service/session';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
 import { Text } from '@/shell/ui';

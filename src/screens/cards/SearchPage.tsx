@@ -14,10 +14,10 @@ import { BodyColor, LanguageResource } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, productName, searchLine } from '@/screens/cards/cardProduct';
 import { searchFor } from '@/screens/cards/search';
-import { readSession } from '@/screens/cards/session';
 import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
 import { type CardProduct } from '@/service/models';
 import { shown, text } from '@/service/read';
+import { readSession } from '@/service/session';
 import { type RootStackParamList } from '@/shell/routes';
 import { isArabic, Text, textAlign, TextInput } from '@/shell/ui';
 

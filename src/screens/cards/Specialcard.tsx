@@ -10,13 +10,13 @@ import {
   advertisementsOf,
   advertisementUrl,
 } from '@/screens/cards/catalogue';
-import { readToken } from '@/screens/cards/session';
 import { Head } from '@/screens/home/Head';
 import { Marquee } from '@/screens/home/Marquee';
 import { get } from '@/service/client';
 import { ADVERTISMENT_LIST } from '@/service/endpoints';
 import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
 import { shown } from '@/service/read';
+import { readToken } from '@/service/session';
 import { readLanguage } from '@/service/session';
 import { type DrawerParamList } from '@/shell/routes';
 import { Text } from '@/shell/ui';

@@ -8,7 +8,6 @@ import { BodyColor, LanguageResource } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, filterByName, pair } from '@/screens/cards/cardProduct';
 import { tileWidth, voipListOf } from '@/screens/cards/catalogue';
-import { readSession } from '@/screens/cards/session';
 import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
 import { get } from '@/service/client';
@@ -16,6 +15,7 @@ import { VOIP_CARD_LIST } from '@/service/endpoints';
 import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
 import { type CardProduct } from '@/service/models';
 import { shown, text } from '@/service/read';
+import { readSession } from '@/service/session';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { Text, TextInput } from '@/shell/ui';
 

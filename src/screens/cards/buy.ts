@@ -1,8 +1,8 @@
-import { readToken } from '@/screens/cards/session';
 import { type ApiResult, isUnanswered, request } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
 import { type CardProduct, type CardType, type PurchasedCard } from '@/service/models';
 import { bool, isRecord, list, member, optionalText, text } from '@/service/read';
+import { readToken } from '@/service/session';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 5;

@@ -19,7 +19,7 @@ import { get } from '@/service/client';
 import { HOME_PAGE } from '@/service/endpoints';
 import { alertNetworkFailure, handleSessionExpired } from '@/service/failures';
 import { shown } from '@/service/read';
-import { type CardFlags, parseCardFlags, store } from '@/service/session';
+import { type CardFlags, parseCardFlags, readToken, store } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
@@ -81,7 +81,7 @@ export function Home({ navigation }: Props) {
     };
 
     const load = async () => {
-      const token = (await store.get('token')) ?? '';
+      const token = await readToken();
       const username = (await store.get('username')) ?? INITIAL.username;
       const storedLanguage = await store.get('language');
       const cards = parseCardFlags(await store.get('card'));

@@ -7,7 +7,7 @@ import { homeImages } from '@/img/home';
 import { openDrawerRoute } from '@/screens/home/chromeNavigation';
 import { getData } from '@/screens/home/getData';
 import { sideBarEntries } from '@/screens/home/sideBarEntries';
-import { type CardFlags, parseCardFlags, store } from '@/service/session';
+import { type CardFlags, parseCardFlags, readToken, store } from '@/service/session';
 import { Text, textAlign, writingDirection } from '@/shell/ui';
 
 type Loaded = {
@@ -24,7 +24,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const token = (await store.get('token')) ?? '';
+      const token = await readToken();
       const notification = await getData.notification();
       // Without the notification text the side bar stays empty for the life of the drawer.
       if (notification.kind !== 'ok') return;
