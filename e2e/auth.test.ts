@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import {
   acknowledgeAlert,
@@ -9,27 +9,14 @@ import {
   alertText,
   byId,
   chooseLanguage,
-  launch,
-  type Service,
+  journeySetup,
   signInAs,
   startJourney,
-  startService,
   typePin,
   unlock,
 } from './harness';
 
-let service: Service;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const env = journeySetup();
 
 /** The drawer's first screen, whether or not the home screen has landed yet. */
 async function drawerHome(page: Page) {
@@ -40,7 +27,7 @@ async function drawerHome(page: Page) {
 }
 
 async function signedInPage(language: 'English' | 'Arabic', username: string) {
-  const journey = await startJourney(browser, service);
+  const journey = await startJourney(env.browser, env.service);
   await chooseLanguage(journey.page, language);
   await signInAs(journey.page, username);
   await byId(journey.page, 'pin.screen').waitFor();
@@ -66,7 +53,7 @@ test('Arabic: the PIN screen speaks Arabic and the drawer opens from the right',
 });
 
 test('a wrong password says so and keeps what was typed', async () => {
-  const { context, page } = await startJourney(browser, service);
+  const { context, page } = await startJourney(env.browser, env.service);
   await chooseLanguage(page, 'English');
   await signInAs(page, 'demo', 'not-the-password');
   assert.equal(await alertText(page), 'Invalid username or password');
@@ -86,11 +73,11 @@ test('a wrong PIN says "Invalid pin" and empties the boxes', async () => {
   await context.close();
 });
 
-test('a token the service refuses leads from the PIN screen to sign-in', async () => {
+test('a token the env.service refuses leads from the PIN screen to sign-in', async () => {
   const { context, page } = await signedInPage('English', 'demo');
   await unlock(page, '1234');
   await drawerHome(page);
-  await admin(service, 'POST', '/__demo/revoke', { username: 'demo' });
+  await admin(env.service, 'POST', '/__demo/revoke', { username: 'demo' });
   await page.reload();
   await byId(page, 'pin.screen').waitFor();
   await typePin(page, '1234');

@@ -1,33 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import {
   acknowledgeAlert,
   admin,
   byId,
   chooseLanguage,
-  launch,
-  type Service,
+  journeySetup,
   signInAs,
   startJourney,
-  startService,
   unlock,
 } from './harness';
 
-let service: Service;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const env = journeySetup();
 
 type DemoState = {
   balance: number;
@@ -37,14 +24,14 @@ type DemoState = {
 };
 
 const demoState = async () =>
-  (await admin(service, 'GET', '/__demo/state?username=demo')) as DemoState;
+  (await admin(env.service, 'GET', '/__demo/state?username=demo')) as DemoState;
 
 const ZAIN_5GB = '5';
 const ZAIN_50GB_OUT_OF_STOCK = '7';
 
 /** Signed in as the demo retailer, on the home screen. */
 async function atHome(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await startJourney(browser, service);
+  const { context, page } = await startJourney(env.browser, env.service);
   await chooseLanguage(page, 'English');
   await signInAs(page, 'demo');
   await unlock(page, '1234');
@@ -173,7 +160,7 @@ test('an out-of-stock card shows "Card Unavailable" and nothing is bought', asyn
 test('a 500 on the availability check shows "Server error: 500 …" under "Error"', async () => {
   const { page, close } = await atHome();
   await buyScreenOfZainCard(page, 0);
-  await admin(service, 'POST', '/__demo/faults', {
+  await admin(env.service, 'POST', '/__demo/faults', {
     path: '/api/cards/check-qty-availability/',
     count: 1,
     status: 500,
@@ -195,7 +182,7 @@ test('a dropped connection during the purchase says so and leaves the screen usa
   const before = await demoState();
   // Chromium sends a request again when a kept-alive connection is reset before any answer (once
   // per pooled connection), so the drop is armed for more attempts than it has connections.
-  await admin(service, 'POST', '/__demo/faults', {
+  await admin(env.service, 'POST', '/__demo/faults', {
     path: '/api/cards/buy-card/',
     count: 50,
     drop: true,
@@ -206,7 +193,7 @@ test('a dropped connection during the purchase says so and leaves the screen usa
     message: 'Something went wrong. Please try again.',
   });
   await acknowledgeAlert(page);
-  await admin(service, 'DELETE', '/__demo/faults');
+  await admin(env.service, 'DELETE', '/__demo/faults');
   assert.equal(await byId(page, 'buy.quantity').innerText(), '3');
   assert.equal((await demoState()).product_txns, before.product_txns);
 

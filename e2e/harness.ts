@@ -6,6 +6,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -169,4 +170,21 @@ export async function startJourney(
   const phone = await newPhone(browser);
   await phone.page.goto(service.url);
   return phone;
+}
+
+/**
+ * A demo service and a browser for one file's journeys, started before its first test and
+ * stopped after its last. Read `env.service` and `env.browser` inside the tests.
+ */
+export function journeySetup(): { readonly service: Service; readonly browser: Browser } {
+  const env = {} as { service: Service; browser: Browser };
+  before(async () => {
+    env.service = await startService();
+    env.browser = await launch();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.service?.close();
+  });
+  return env;
 }

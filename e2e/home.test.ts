@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import {
   acknowledgeAlert,
@@ -9,26 +9,13 @@ import {
   alertText,
   byId,
   chooseLanguage,
-  launch,
-  type Service,
+  journeySetup,
   signInAs,
   startJourney,
-  startService,
   unlock,
 } from './harness';
 
-let service: Service;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const env = journeySetup();
 
 const ALL_ROUTES = [
   'Home',
@@ -44,7 +31,7 @@ const ALL_ROUTES = [
 
 /** Signs in, types the PIN and waits until the home screen has its data. */
 async function homeOf(language: 'English' | 'Arabic', username: string) {
-  const journey = await startJourney(browser, service);
+  const journey = await startJourney(env.browser, env.service);
   await chooseLanguage(journey.page, language);
   await signInAs(journey.page, username);
   await unlock(journey.page, '1234');
@@ -71,14 +58,14 @@ async function sideBar(page: Page): Promise<{ routes: string[]; names: string[] 
 }
 
 test('English: balance, credit, due amount and advertisements of the demo retailer', async () => {
-  await admin(service, 'POST', '/__demo/balance', { username: 'demo', balance: '1480.5' });
-  const state = (await admin(service, 'GET', '/__demo/state?username=demo')) as {
+  await admin(env.service, 'POST', '/__demo/balance', { username: 'demo', balance: '1480.5' });
+  const state = (await admin(env.service, 'GET', '/__demo/state?username=demo')) as {
     used_credit: number;
     balance_to_pay: number;
   };
   const { context, page } = await homeOf('English', 'demo');
 
-  // The amounts are shown as the service sends them (a JSON number 1480.5 stays "1480.5").
+  // The amounts are shown as the env.service sends them (a JSON number 1480.5 stays "1480.5").
   assert.equal(await byId(page, 'home.balance').innerText(), '1480.5');
   assert.equal(await byId(page, 'home.credit').innerText(), String(state.balance_to_pay));
   await page.waitForFunction(
@@ -145,7 +132,7 @@ test('a tap on an advertisement opens it full-screen with its title; the cross a
   await page.screenshot({ path: '/tmp/home-offer.png' });
   await byId(page, 'offers.close').click();
   await byId(page, 'offers.full').waitFor({ state: 'detached' });
-  // The browser's stand-in for the system back key closes it too.
+  // The env.browser's stand-in for the system back key closes it too.
   await byId(page, 'offers.page.0').click();
   await byId(page, 'offers.full').waitFor();
   // The view takes keys once it has faded in.
@@ -207,21 +194,21 @@ test('Arabic: the demo-ar home speaks Arabic and its side bar lists the Arabic e
   await context.close();
 });
 
-test('a language reported by the service rebuilds the app in it, on the PIN screen', async () => {
+test('a language reported by the env.service rebuilds the app in it, on the PIN screen', async () => {
   const { context, page } = await homeOf('English', 'demo');
   await byId(page, 'home.search.button').waitFor();
-  // Back on the PIN screen the service changes the retailer's language while the home screen
-  // waits for its answer (held back on the service side so the change cannot come too late).
+  // Back on the PIN screen the env.service changes the retailer's language while the home screen
+  // waits for its answer (held back on the env.service side so the change cannot come too late).
   await page.reload();
   await byId(page, 'pin.screen').waitFor();
-  await admin(service, 'POST', '/__demo/faults', {
+  await admin(env.service, 'POST', '/__demo/faults', {
     path: '/api/cards/home-page/',
     count: 1,
     delayMs: 1500,
   });
   await unlock(page, '1234');
   await byId(page, 'home.screen').waitFor();
-  await admin(service, 'POST', '/__demo/langcode', { username: 'demo', langcode: 'ar' });
+  await admin(env.service, 'POST', '/__demo/langcode', { username: 'demo', langcode: 'ar' });
 
   await byId(page, 'pin.screen').waitFor();
   await byId(page, 'app.navigator.right').waitFor();
@@ -231,26 +218,26 @@ test('a language reported by the service rebuilds the app in it, on the PIN scre
   await unlock(page, '1234');
   await byId(page, 'home.grid').waitFor();
   assert.match(await byId(page, 'home.grid').innerText(), /المدفوعات/);
-  await admin(service, 'POST', '/__demo/langcode', { username: 'demo', langcode: 'en' });
+  await admin(env.service, 'POST', '/__demo/langcode', { username: 'demo', langcode: 'en' });
   await context.close();
 });
 
 test('a dropped home request shows the offline notice; Retry leads to the PIN screen', async () => {
-  const journey = await startJourney(browser, service);
+  const journey = await startJourney(env.browser, env.service);
   const { context, page } = journey;
   await chooseLanguage(page, 'English');
   await signInAs(page, 'demo');
   await byId(page, 'pin.screen').waitFor();
   // Chromium sends a GET again by itself, over each kept-alive connection it holds, when one is
   // dropped without an answer: enough drops are armed for the page itself to see no answer.
-  await admin(service, 'POST', '/__demo/faults', {
+  await admin(env.service, 'POST', '/__demo/faults', {
     path: '/api/cards/home-page/',
     count: 20,
     drop: true,
   });
   await unlock(page, '1234');
   assert.equal(await alertText(page), 'Something went wrong, Please check internet connection');
-  await admin(service, 'DELETE', '/__demo/faults');
+  await admin(env.service, 'DELETE', '/__demo/faults');
   await acknowledgeAlert(page);
   await byId(page, 'offline.notice').waitFor();
   assert.match(await byId(page, 'offline.notice').innerText(), /Something went wrong!/);

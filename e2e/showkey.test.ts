@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import {
-  byId,
-  chooseLanguage,
-  launch,
-  type Service,
-  signInAs,
-  startJourney,
-  startService,
-  unlock,
-} from './harness';
+import { byId, chooseLanguage, journeySetup, signInAs, startJourney, unlock } from './harness';
 
-let service: Service;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const env = journeySetup();
 
 type PrintLogEntry = { printer: 'sunmi' | 'thermal'; device?: string };
 
 /** Signed in as demo; optionally with the emulated built-in printer switched on. */
 async function atHome(builtInPrinter = false) {
-  const { context, page } = await startJourney(browser, service);
+  const { context, page } = await startJourney(env.browser, env.service);
   if (builtInPrinter) {
     await context.addInitScript(() => localStorage.setItem('brimora.emulateSunmi', '1'));
     await page.reload();
