@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { screenWidth } from '@/platform/screen';
 
 export const HeadColor = '#FFFFFF';
 export const BodyColor = '#EBEEF3';
@@ -10,5 +10,5 @@ export const HomeBackground = ['#ebf4ff', '#d4dde6', '#ebf4ff'] as const;
  * physical screen width. The width is read on every call so a rotated or resized screen is honoured.
  */
 export function normalizeFont(size: number): number {
-  return size * Dimensions.get('screen').width * 0.0025;
+  return size * screenWidth() * 0.0025;
 }
