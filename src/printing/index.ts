@@ -34,7 +34,6 @@ export {
 export { printAllVoucherJob, type Purchase, singleVoucherJob } from './voucherJobs';
 export {
   printed,
-  servicePictureUrl,
   splitTimestamp,
   voucherKind,
   voucherPictureUrl,

@@ -1,4 +1,4 @@
-import { APIURL } from '@/config';
+import { pictureUrl } from '@/service/endpoints';
 
 import { type VoucherCard, type VoucherText } from './types';
 
@@ -25,19 +25,11 @@ export function splitTimestamp(timestamp: string): { date: string; time: string 
   return { date: pieces[0] ?? '', time: pieces.slice(1, 3).join(' ') };
 }
 
-/**
- * Address of a picture the service names by its path. The path always lands under `APIURL`: one
- * that does not start with "/" gets one, so a path such as "@host" cannot move the host.
- */
-export function servicePictureUrl(path: string): string {
-  return APIURL + (path.startsWith('/') ? path : `/${path}`);
-}
-
 /** The picture at the head of a voucher: the print logo, else the card picture when allowed. */
 export function voucherPictureUrl(card: VoucherCard): string | null {
   const logo = printed(card.logo_for_print);
-  if (logo !== '') return servicePictureUrl(logo);
+  if (logo !== '') return pictureUrl(logo);
   const image = printed(card.image);
-  if (card.print_image === true && image !== '') return servicePictureUrl(image);
+  if (card.print_image === true && image !== '') return pictureUrl(image);
   return null;
 }

@@ -4,6 +4,7 @@ import {
   customerDetails,
   DATA_CARD_LIST_COMPANY,
   moneyTransferList,
+  pictureUrl,
   searchCards,
   VIEW_TICKET,
   withId,
@@ -214,4 +215,14 @@ describe('outcomes are values', () => {
       jest.useRealTimers();
     }
   });
+});
+
+test.each([
+  ['/media/zain.png', '/media/zain.png'],
+  ['media/zain.png', '/media/zain.png'],
+  ['@other.host/x.png', '/@other.host/x.png'],
+])('picture %p stays on the service', (path, tail) => {
+  const url = new URL(pictureUrl(path));
+  expect(url.origin).toBe(new URL(VIEW_TICKET).origin);
+  expect(url.pathname).toBe(tail);
 });

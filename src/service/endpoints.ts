@@ -53,3 +53,10 @@ export const moneyTransferList = (fromDate: string, toDate: string): string =>
   `${MONEYTRANSFER_LIST}?from_date=${enc(fromDate)}&to_date=${enc(toDate)}`;
 
 export const customerDetails = (mobile: string): string => `${GETUSERDETAILS}${enc(mobile)}`;
+
+/**
+ * Address of a picture an answer names by its path under `APIURL`. A path that does not begin
+ * with "/" gets one, so a value such as "@other.host/x" cannot move the picture off the service.
+ */
+export const pictureUrl = (path: string): string =>
+  APIURL + (path.startsWith('/') ? path : `/${path}`);

@@ -1,4 +1,4 @@
-import { APIURL } from '@/config';
+import { pictureUrl } from '@/service/endpoints';
 import { type CardProduct, type CardType } from '@/service/models';
 import { isRecord, list, member, optionalText, shown, text } from '@/service/read';
 
@@ -21,7 +21,6 @@ export const productDescription = (card: unknown, language: string): string =>
   text(card, language === 'Arabic' ? 'description_ar' : 'description');
 
 /** Pictures named in answers live under the service's address. */
-export const pictureUrl = (path: string): string => `${APIURL}${path}`;
 
 export const cardImageUrl = (card: unknown): string => pictureUrl(text(card, 'image'));
 

@@ -1,5 +1,6 @@
-import { pair, pictureUrl, products } from '@/screens/cards/cardProduct';
+import { pair, products } from '@/screens/cards/cardProduct';
 import { type ApiResult } from '@/service/client';
+import { pictureUrl } from '@/service/endpoints';
 import {
   DATA_CARD_LIST_COMPANY,
   RECHARGE_CARD_LIST_COMPANY,

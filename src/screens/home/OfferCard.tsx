@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { APIURL } from '@/config';
 import { homeImages } from '@/img/home';
 import { type Advertisement } from '@/screens/home/homeLogic';
+import { pictureUrl } from '@/service/endpoints';
 import { Text } from '@/shell/ui';
 
 const AREA_HEIGHT = 220;
@@ -52,7 +52,7 @@ export function OfferCard({ offers, loaded }: { offers: Advertisement[]; loaded:
           {shown ? (
             <>
               <Image
-                source={{ uri: APIURL + shown.adv_image }}
+                source={{ uri: pictureUrl(shown.adv_image) }}
                 resizeMode="contain"
                 style={styles.fullPicture}
                 testID="offers.full.picture"
@@ -133,7 +133,7 @@ function Carousel({
             accessibilityLabel={offer.adv_title}
           >
             <Image
-              source={{ uri: APIURL + offer.adv_image }}
+              source={{ uri: pictureUrl(offer.adv_image) }}
               resizeMode="stretch"
               style={styles.picture}
             />
