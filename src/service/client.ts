@@ -125,13 +125,6 @@ export async function request(options: RequestOptions): Promise<ApiResult> {
 export const get = (url: string, headers: HeaderKind, token?: string) =>
   request({ method: 'GET', url, headers, token });
 
-export const post = (
-  url: string,
-  body: Record<string, unknown>,
-  headers: HeaderKind = 'session',
-  token?: string,
-) => request({ method: 'POST', url, headers, token, body });
-
 /** True when the call got no answer at all. */
 export const isUnanswered = (r: ApiResult): r is { kind: 'network' } | { kind: 'timeout' } =>
   r.kind === 'network' || r.kind === 'timeout';

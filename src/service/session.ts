@@ -106,12 +106,7 @@ export async function isSignedIn(): Promise<SignedInResult> {
   return { signedIn: true, language };
 }
 
-/** Reads the stored `card` flags; a missing or unreadable record allows nothing. */
-export async function readCardFlags(): Promise<CardFlags> {
-  const raw = await store.get('card');
-  return parseCardFlags(raw);
-}
-
+/** The stored `card` flags; a missing or unreadable record allows nothing. */
 export function parseCardFlags(raw: string | null): CardFlags {
   if (!raw) return {};
   try {

@@ -7,10 +7,7 @@ import { AlertHost } from '@/platform/alert';
 import { PrintPreviewHost } from '@/platform/printPreview';
 import { setRemount } from '@/platform/restart';
 import { ToastHost } from '@/platform/toast';
-import { resetMarkers } from '@/service/session';
 import { App1 } from '@/shell/App1';
-
-resetMarkers();
 
 /** The registered root: the start-up flow plus the hosts that draw above every screen. */
 export function Root() {

@@ -1,9 +1,9 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { drawerContent, screens } from '@/shell/screens';
+import { drawerContent as DrawerContent, screens } from '@/shell/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const LeftDrawer = createDrawerNavigator<DrawerParamList>();
@@ -16,15 +16,12 @@ export const drawerSideFor = (language: string): DrawerSide =>
   language === 'Arabic' ? 'right' : 'left';
 
 function makeDrawer(Drawer: typeof LeftDrawer, side: DrawerSide) {
-  const content = drawerContent as ComponentType<DrawerContentComponentProps> | undefined;
   function DrawerNavigator() {
     return (
       <Drawer.Navigator
         initialRouteName="Home"
         screenOptions={{ headerShown: false, drawerPosition: side, drawerType: 'front' }}
-        drawerContent={
-          content ? (props) => <DrawerContentHost Content={content} {...props} /> : undefined
-        }
+        drawerContent={(props) => <DrawerContent {...props} />}
       >
         <Drawer.Screen name="Home" component={screens.Home} />
         <Drawer.Screen name="Voipcard" component={screens.Voipcard} />
@@ -45,13 +42,6 @@ function makeDrawer(Drawer: typeof LeftDrawer, side: DrawerSide) {
   }
   DrawerNavigator.displayName = `Drawer(${side})`;
   return DrawerNavigator;
-}
-
-function DrawerContentHost({
-  Content,
-  ...props
-}: DrawerContentComponentProps & { Content: ComponentType<DrawerContentComponentProps> }) {
-  return <Content {...props} />;
 }
 
 const LeftDrawerNavigator = makeDrawer(LeftDrawer, 'left');

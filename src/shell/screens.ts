@@ -1,3 +1,4 @@
+import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type ComponentType } from 'react';
 
 import { Enterpin } from '@/screens/auth/Enterpin';
@@ -43,4 +44,4 @@ export const screens = {
 } satisfies Record<string, ComponentType<any>>;
 
 /** The drawer's content: the side bar. */
-export const drawerContent: ComponentType<never> | undefined = SideBar;
+export const drawerContent: ComponentType<DrawerContentComponentProps> = SideBar;
