@@ -32,9 +32,4 @@ export {
   type UseVoucherPrintingOptions,
 } from './usePrinting';
 export { printAllVoucherJob, type Purchase, singleVoucherJob } from './voucherJobs';
-export {
-  printed,
-  splitTimestamp,
-  voucherKind,
-  voucherPictureUrl,
-} from './voucherText';
+export { printed, splitTimestamp, voucherKind, voucherPictureUrl } from './voucherText';
