@@ -1,20 +1,20 @@
-import {existsSync, statSync} from 'node:fs';
-import {resolve} from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, {type FastifyError, type FastifyInstance} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import {FaultBoard, installFaults} from './faults';
-import {type Ctx} from './http';
-import {accountRoutes} from './routes/account';
-import {cardRoutes} from './routes/cards';
-import {demoRoutes} from './routes/demo';
-import {helpdeskRoutes} from './routes/helpdesk';
-import {ledgerRoutes} from './routes/ledger';
-import {mediaRoutes} from './routes/media';
-import {transferRoutes} from './routes/transfer';
-import {type Db} from './store/schema';
+import { FaultBoard, installFaults } from './faults';
+import { type Ctx } from './http';
+import { accountRoutes } from './routes/account';
+import { cardRoutes } from './routes/cards';
+import { demoRoutes } from './routes/demo';
+import { helpdeskRoutes } from './routes/helpdesk';
+import { ledgerRoutes } from './routes/ledger';
+import { mediaRoutes } from './routes/media';
+import { transferRoutes } from './routes/transfer';
+import { type Db } from './store/schema';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -24,11 +24,11 @@ const SERVICE_PREFIXES = ['/api/', '/money-transfer/', '/media/', '/__demo/'];
 /** The Expo dev server and the web app run on loopback under any port. */
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
-export type AppOptions = {db: Db; reseed: () => void; staticDir?: string | undefined};
+export type AppOptions = { db: Db; reseed: () => void; staticDir?: string | undefined };
 
-export async function buildApp(opts: AppOptions): Promise<{app: FastifyInstance; ctx: Ctx}> {
-  const app = Fastify({logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false});
-  const ctx: Ctx = {db: opts.db, faults: new FaultBoard(), reseed: opts.reseed};
+export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false });
+  const ctx: Ctx = { db: opts.db, faults: new FaultBoard(), reseed: opts.reseed };
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -39,7 +39,7 @@ export async function buildApp(opts: AppOptions): Promise<{app: FastifyInstance;
     }
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       if (!allowed) {
-        reply.code(403).send({success: false, detail: 'Origin not allowed.'});
+        reply.code(403).send({ success: false, detail: 'Origin not allowed.' });
         return reply;
       }
       reply
@@ -58,7 +58,7 @@ export async function buildApp(opts: AppOptions): Promise<{app: FastifyInstance;
   // The app sends "Content-Type: application/json" on every call, also on POSTs without a
   // body (close, reopen, delete order): an empty body reads as no body.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', {parseAs: 'string'}, (request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
@@ -68,7 +68,14 @@ export async function buildApp(opts: AppOptions): Promise<{app: FastifyInstance;
   });
 
   await app.register(multipart, {
-    limits: {fieldNameSize: 100, fieldSize: 2048, fields: 40, files: 0, parts: 40, headerPairs: 50},
+    limits: {
+      fieldNameSize: 100,
+      fieldSize: 2048,
+      fields: 40,
+      files: 0,
+      parts: 40,
+      headerPairs: 50,
+    },
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -77,7 +84,7 @@ export async function buildApp(opts: AppOptions): Promise<{app: FastifyInstance;
         ? error.statusCode
         : 500;
     if (status >= 500) {
-      reply.code(500).send({success: false, detail: 'Server error.'});
+      reply.code(500).send({ success: false, detail: 'Server error.' });
       return;
     }
     const detail =
@@ -86,7 +93,7 @@ export async function buildApp(opts: AppOptions): Promise<{app: FastifyInstance;
         : error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
           ? 'Request body is too large.'
           : error.message || 'Bad request.';
-    reply.code(status).send({success: false, detail});
+    reply.code(status).send({ success: false, detail });
   });
 
   accountRoutes(app, ctx);
@@ -118,8 +125,8 @@ export async function buildApp(opts: AppOptions): Promise<{app: FastifyInstance;
     if (staticRoot && isPageLoad && !isService && existsSync(resolve(staticRoot, 'index.html'))) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.code(404).send({success: false, detail: 'Not found.'});
+    return reply.code(404).send({ success: false, detail: 'Not found.' });
   });
 
-  return {app, ctx};
+  return { app, ctx };
 }

@@ -1,4 +1,4 @@
-import {type FastifyInstance} from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
 /** A scripted misbehaviour for the next `count` requests to one path (test use only). */
 export type Fault = {
@@ -24,7 +24,7 @@ export class FaultBoard {
   }
 
   list(): Fault[] {
-    return this.faults.map((f) => ({...f}));
+    return this.faults.map((f) => ({ ...f }));
   }
 
   /** The first armed fault for this request, with one use spent; null when none applies. */
@@ -38,7 +38,7 @@ export class FaultBoard {
     if (!fault) return null;
     fault.count -= 1;
     this.faults = this.faults.filter((f) => f.count > 0);
-    return {...fault};
+    return { ...fault };
   }
 }
 
@@ -70,7 +70,7 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
     reply
       .code(fault.status ?? 200)
       .header('content-type', fault.contentType)
-      .send(fault.body ?? JSON.stringify({success: false, detail: 'Injected fault.'}));
+      .send(fault.body ?? JSON.stringify({ success: false, detail: 'Injected fault.' }));
     return reply;
   });
 }

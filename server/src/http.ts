@@ -1,10 +1,10 @@
-import {type FastifyReply, type FastifyRequest} from 'fastify';
+import { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import {type FaultBoard} from './faults';
-import {type FieldErrors} from './read';
-import {type Category} from './store/catalogue';
-import {type Db} from './store/schema';
-import {allowedCategories, lookupToken, type UserRow} from './store/users';
+import { type FaultBoard } from './faults';
+import { type FieldErrors } from './read';
+import { type Category } from './store/catalogue';
+import { type Db } from './store/schema';
+import { allowedCategories, lookupToken, type UserRow } from './store/users';
 
 export type Ctx = {
   db: Db;
@@ -12,7 +12,7 @@ export type Ctx = {
   reseed: () => void;
 };
 
-const INVALID_TOKEN: Record<'en' | 'ar', string> = {en: 'Invalid token.', ar: 'رمز غير صحيح'};
+const INVALID_TOKEN: Record<'en' | 'ar', string> = { en: 'Invalid token.', ar: 'رمز غير صحيح' };
 
 /**
  * The signed-in retailer of a request ("Authorization: Token <token>"), or null after a 401
@@ -26,15 +26,15 @@ export function authenticate(
   const header = request.headers.authorization;
   const match =
     typeof header === 'string' ? /^Token\s+([A-Za-z0-9]{1,200})\s*$/.exec(header) : null;
-  const found = match?.[1] ? lookupToken(ctx.db, match[1]) : ({kind: 'unknown'} as const);
+  const found = match?.[1] ? lookupToken(ctx.db, match[1]) : ({ kind: 'unknown' } as const);
   switch (found.kind) {
     case 'ok':
       return found.user;
     case 'revoked':
-      reply.code(401).send({detail: INVALID_TOKEN[found.user.langcode]});
+      reply.code(401).send({ detail: INVALID_TOKEN[found.user.langcode] });
       return null;
     case 'unknown':
-      reply.code(401).send({detail: INVALID_TOKEN.en});
+      reply.code(401).send({ detail: INVALID_TOKEN.en });
       return null;
     default: {
       const never: never = found;
@@ -44,11 +44,11 @@ export function authenticate(
 }
 
 export function badRequest(reply: FastifyReply, errors: FieldErrors): FastifyReply {
-  return reply.code(400).send({success: false, detail: 'Invalid request.', errors});
+  return reply.code(400).send({ success: false, detail: 'Invalid request.', errors });
 }
 
 export function notFound(reply: FastifyReply, what: string): FastifyReply {
-  return reply.code(404).send({success: false, detail: `${what} not found.`});
+  return reply.code(404).send({ success: false, detail: `${what} not found.` });
 }
 
 /** Refuses a category the retailer may not sell; true when the request may go on. */
@@ -62,7 +62,9 @@ export function mayUse(
       ? user.can_money_transfer === 1
       : allowedCategories(user).includes(category);
   if (!allowed) {
-    reply.code(403).send({success: false, detail: 'This service is not enabled for your account.'});
+    reply
+      .code(403)
+      .send({ success: false, detail: 'This service is not enabled for your account.' });
   }
   return allowed;
 }

@@ -1,10 +1,10 @@
-import {fileURLToPath} from 'node:url';
+import { fileURLToPath } from 'node:url';
 
-import {buildApp} from './app';
-import {openDb, SCHEMA_VERSION, schemaVersion} from './store/schema';
-import {seed} from './store/seed';
+import { buildApp } from './app';
+import { openDb, SCHEMA_VERSION, schemaVersion } from './store/schema';
+import { seed } from './store/seed';
 
-export {DEMO_PASSWORD, DEMO_PIN, SEED_CARDS, SEED_COMPANIES, SEED_USERS} from './store/seed';
+export { DEMO_PASSWORD, DEMO_PIN, SEED_CARDS, SEED_COMPANIES, SEED_USERS } from './store/seed';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/demo.sqlite', import.meta.url));
@@ -20,14 +20,14 @@ export type DemoServiceOptions = {
   staticDir?: string;
 };
 
-export type DemoService = {url: string; port: number; close(): Promise<void>};
+export type DemoService = { url: string; port: number; close(): Promise<void> };
 
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
   const db = openDb(options.dbFile ?? DEFAULT_DB_FILE);
   try {
     if (options.reset || schemaVersion(db) !== SCHEMA_VERSION) seed(db);
-    const {app} = await buildApp({db, reseed: () => seed(db), staticDir: options.staticDir});
-    await app.listen({host: '127.0.0.1', port: options.port ?? DEFAULT_PORT});
+    const { app } = await buildApp({ db, reseed: () => seed(db), staticDir: options.staticDir });
+    await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
     const address = app.server.address();
     const port =
       typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);

@@ -1,6 +1,6 @@
-import {parseArgs} from 'node:util';
+import { parseArgs } from 'node:util';
 
-import {DEFAULT_DB_FILE, DEFAULT_PORT, startDemoService} from './index';
+import { DEFAULT_DB_FILE, DEFAULT_PORT, startDemoService } from './index';
 
 const USAGE = `Usage: tsx src/main.ts [--port N] [--db FILE] [--reset] [--static DIR]
 
@@ -24,13 +24,13 @@ function readPort(text: string | undefined): number {
 async function main(): Promise<void> {
   let values;
   try {
-    ({values} = parseArgs({
+    ({ values } = parseArgs({
       options: {
-        port: {type: 'string'},
-        db: {type: 'string'},
-        reset: {type: 'boolean', default: false},
-        static: {type: 'string'},
-        help: {type: 'boolean', default: false},
+        port: { type: 'string' },
+        db: { type: 'string' },
+        reset: { type: 'boolean', default: false },
+        static: { type: 'string' },
+        help: { type: 'boolean', default: false },
       },
       strict: true,
     }));
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
     port: readPort(values.port ?? process.env['DEMO_PORT']),
     dbFile: values.db ?? DEFAULT_DB_FILE,
     reset: values.reset,
-    ...(values.static ? {staticDir: values.static} : {}),
+    ...(values.static ? { staticDir: values.static } : {}),
   });
   process.stdout.write(`brimora demo card service listening on ${service.url}\n`);
 

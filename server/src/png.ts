@@ -1,4 +1,4 @@
-import {deflateSync} from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
 // A tiny truecolour PNG encoder: enough to give every picture the app loads a real image,
 // without pulling an image package into the demo service.

@@ -35,7 +35,7 @@ export class Reader {
   /** A text field. Numbers are taken as their decimal text when `acceptNumber` is set. */
   text(
     key: string,
-    opts: {optional?: boolean; max?: number; acceptNumber?: boolean; fallback?: string} = {},
+    opts: { optional?: boolean; max?: number; acceptNumber?: boolean; fallback?: string } = {},
   ): string {
     const value = this.raw(key);
     if (value === undefined || value === null) {
@@ -59,7 +59,7 @@ export class Reader {
   /** A whole number, given as a JSON number or as decimal digits. */
   int(
     key: string,
-    opts: {min?: number; max?: number; optional?: boolean; fallback?: number} = {},
+    opts: { min?: number; max?: number; optional?: boolean; fallback?: number } = {},
   ): number {
     const value = this.raw(key);
     const fallback = opts.fallback ?? 0;
@@ -86,7 +86,7 @@ export class Reader {
     return n;
   }
 
-  bool(key: string, opts: {optional?: boolean; fallback?: boolean} = {}): boolean {
+  bool(key: string, opts: { optional?: boolean; fallback?: boolean } = {}): boolean {
     const value = this.raw(key);
     if (value === undefined || value === null) {
       if (!opts.optional) this.errors[key] = 'is required';
@@ -103,7 +103,7 @@ export class Reader {
   oneOf<T extends string>(
     key: string,
     allowed: readonly T[],
-    opts: {optional?: boolean} = {},
+    opts: { optional?: boolean } = {},
   ): T | null {
     const value = this.raw(key);
     if (value === undefined || value === null) {

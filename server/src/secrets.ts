@@ -1,4 +1,4 @@
-import {createHash, randomBytes, scrypt, scryptSync, timingSafeEqual} from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Passwords and PINs are kept as salted scrypt hashes; tokens are kept as their SHA-256 only,
 // so a copy of the database file gives away no credential.
@@ -15,7 +15,7 @@ function format(salt: Buffer, key: Buffer): string {
 /** Synchronous form, for seeding the database. */
 export function hashSecretSync(secret: string): string {
   const salt = randomBytes(16);
-  const key = scryptSync(secret, salt, KEY_LENGTH, {N: COST, r: BLOCK_SIZE, p: PARALLEL});
+  const key = scryptSync(secret, salt, KEY_LENGTH, { N: COST, r: BLOCK_SIZE, p: PARALLEL });
   return format(salt, key);
 }
 
@@ -27,7 +27,7 @@ function scryptAsync(
   p: number,
 ): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(secret, salt, KEY_LENGTH, {N: n, r, p}, (err, key) =>
+    scrypt(secret, salt, KEY_LENGTH, { N: n, r, p }, (err, key) =>
       err ? reject(err) : resolve(key),
     );
   });

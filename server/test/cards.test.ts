@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import {type Harness, startHarness} from './helpers';
+import { type Harness, startHarness } from './helpers';
 
 let h: Harness;
 let token: string;
@@ -44,7 +44,7 @@ function assertCardProduct(card: Record<string, unknown>): void {
 
 describe('catalogue', () => {
   it('lists VoIP cards under all_cards.ALL, including Globe Talk 10', async () => {
-    const answer = await h.call('/api/cards/list-voipcards-for-customer/', {token});
+    const answer = await h.call('/api/cards/list-voipcards-for-customer/', { token });
     assert.equal(answer.status, 200);
     const cards = answer.body.all_cards.ALL as Record<string, unknown>[];
     assert.ok(cards.length >= 3);
@@ -59,7 +59,7 @@ describe('catalogue', () => {
     ['recharge', '/api/cards/list-rechargecards-for-customer-new'],
   ] as const) {
     it(`lists ${category} companies, then each company's cards by English and by Arabic name`, async () => {
-      const list = await h.call(path, {token});
+      const list = await h.call(path, { token });
       assert.equal(list.body.success, true);
       const companies = list.body.companies as {
         company_name: string;
@@ -73,11 +73,11 @@ describe('catalogue', () => {
         assert.equal(logo.headers.get('content-type'), 'image/png');
         const byEnglish = await h.call(
           `${path}/?company=${encodeURIComponent(company.company_name)}`,
-          {token},
+          { token },
         );
         const byArabic = await h.call(
           `${path}/?company=${encodeURIComponent(company.company_name_ar)}`,
-          {token},
+          { token },
         );
         assert.ok(byEnglish.body.cards.length > 0, company.company_name);
         assert.deepEqual(byArabic.body.cards, byEnglish.body.cards);
@@ -86,7 +86,9 @@ describe('catalogue', () => {
           assert.equal(card.card_type, category);
         }
       }
-      const unknown = await h.call(`${path}/?company=${encodeURIComponent('No Such Co')}`, {token});
+      const unknown = await h.call(`${path}/?company=${encodeURIComponent('No Such Co')}`, {
+        token,
+      });
       assert.equal(unknown.status, 404);
     });
   }
@@ -97,17 +99,17 @@ describe('catalogue', () => {
       ['/api/cards/list-topupcards-for-customer/', 'topup'],
       ['/api/cards/list-rechargecards-for-customer/', 'recharge'],
     ]) {
-      const answer = await h.call(path!, {token});
+      const answer = await h.call(path!, { token });
       assert.equal(answer.status, 200);
       assert.ok(answer.body.all_cards.ALL.length > 0);
       assert.ok(
-        answer.body.all_cards.ALL.every((c: {card_type: string}) => c.card_type === category),
+        answer.body.all_cards.ALL.every((c: { card_type: string }) => c.card_type === category),
       );
     }
   });
 
   it('serves the advertisement list with picture sizes', async () => {
-    const answer = await h.call('/api/advertisement/list-ads/', {token});
+    const answer = await h.call('/api/advertisement/list-ads/', { token });
     for (const ad of answer.body.ads) {
       assert.ok(ad.width > 0 && ad.height > 0);
       const png = Buffer.from(await (await fetch(`${h.service.url}${ad.adv_image}`)).arrayBuffer());
@@ -118,7 +120,7 @@ describe('catalogue', () => {
   });
 
   it('covers the voucher logo cases and the description texts the vouchers print', async () => {
-    const answer = await h.call('/api/cards/search-cards/?keyword=', {token});
+    const answer = await h.call('/api/cards/search-cards/?keyword=', { token });
     const cards = answer.body.results as Record<string, string | boolean>[];
     assert.ok(cards.some((c) => c['logo_for_print'] !== ''));
     assert.ok(cards.some((c) => c['logo_for_print'] === '' && c['print_image'] === true));
@@ -133,35 +135,35 @@ describe('catalogue', () => {
   it('searches in any letter case and across categories, each result with its card_type', async () => {
     const answer = await h.call(
       `/api/cards/search-cards/?keyword=${encodeURIComponent('globe talk')}`,
-      {token},
+      { token },
     );
-    const names = answer.body.results.map((c: {product_name: string}) => c.product_name);
+    const names = answer.body.results.map((c: { product_name: string }) => c.product_name);
     assert.ok(names.includes('Globe Talk 10'));
     const arabic = await h.call(`/api/cards/search-cards/?keyword=${encodeURIComponent('زين')}`, {
       token,
     });
     assert.ok(arabic.body.results.length > 0);
-    assert.ok(arabic.body.results.every((c: {card_type: string}) => c.card_type === 'data'));
-    const none = await h.call('/api/cards/search-cards/?keyword=zzzz', {token});
+    assert.ok(arabic.body.results.every((c: { card_type: string }) => c.card_type === 'data'));
+    const none = await h.call('/api/cards/search-cards/?keyword=zzzz', { token });
     assert.deepEqual(none.body.results, []);
   });
 
   it('keeps a VoIP-only retailer to VoIP cards', async () => {
     const voip = await h.signIn('voip-only');
     assert.equal(
-      (await h.call('/api/cards/list-voipcards-for-customer/', {token: voip})).status,
+      (await h.call('/api/cards/list-voipcards-for-customer/', { token: voip })).status,
       200,
     );
     assert.equal(
-      (await h.call('/api/cards/list-datacards-for-customer-new', {token: voip})).status,
+      (await h.call('/api/cards/list-datacards-for-customer-new', { token: voip })).status,
       403,
     );
-    assert.equal((await h.call('/money-transfer/create-order/', {token: voip})).status, 403);
-    const search = await h.call('/api/cards/search-cards/?keyword=', {token: voip});
-    assert.ok(search.body.results.every((c: {card_type: string}) => c.card_type === 'voip'));
+    assert.equal((await h.call('/money-transfer/create-order/', { token: voip })).status, 403);
+    const search = await h.call('/api/cards/search-cards/?keyword=', { token: voip });
+    assert.ok(search.body.results.every((c: { card_type: string }) => c.card_type === 'voip'));
     const buy = await h.call('/api/cards/buy-card/', {
       token: voip,
-      json: {id: 5, quantity: 1, card_type: 'data'},
+      json: { id: 5, quantity: 1, card_type: 'data' },
     });
     assert.equal(buy.status, 403);
   });
@@ -170,20 +172,20 @@ describe('catalogue', () => {
 describe('availability and purchase', () => {
   it('reports availability against stock, with the stock-0 card unavailable', async () => {
     const cases = [
-      {id: 5, quantity: 5, available: true},
-      {id: 7, quantity: 1, available: false},
+      { id: 5, quantity: 5, available: true },
+      { id: 7, quantity: 1, available: false },
     ];
     for (const c of cases) {
       const answer = await h.call('/api/cards/check-qty-availability/', {
         token,
-        json: {id: c.id, quantity: c.quantity, card_type: 'data'},
+        json: { id: c.id, quantity: c.quantity, card_type: 'data' },
       });
-      assert.deepEqual(answer.body, {success: true, available: c.available});
+      assert.deepEqual(answer.body, { success: true, available: c.available });
     }
-    await h.call('/__demo/stock', {json: {card_id: 5, stock: 2}});
+    await h.call('/__demo/stock', { json: { card_id: 5, stock: 2 } });
     const short = await h.call('/api/cards/check-qty-availability/', {
       token,
-      json: {id: 5, quantity: 3, card_type: 'data'},
+      json: { id: 5, quantity: 3, card_type: 'data' },
     });
     assert.equal(short.body.available, false);
   });
@@ -192,7 +194,7 @@ describe('availability and purchase', () => {
     const before = await h.state('demo');
     const answer = await h.call('/api/cards/buy-card/', {
       token,
-      json: {id: 5, quantity: 3, card_type: 'data'},
+      json: { id: 5, quantity: 3, card_type: 'data' },
     });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.success, true);
@@ -230,7 +232,7 @@ describe('availability and purchase', () => {
 
     const again = await h.call('/api/cards/buy-card/', {
       token,
-      json: {id: 5, quantity: 1, card_type: 'data'},
+      json: { id: 5, quantity: 1, card_type: 'data' },
     });
     assert.notEqual(again.body.keys[0].secret_key, answer.body.keys[0].secret_key);
   });
@@ -238,7 +240,7 @@ describe('availability and purchase', () => {
   it('gives VoIP cards a user name and password in both spellings', async () => {
     const answer = await h.call('/api/cards/buy-card/', {
       token,
-      json: {id: 1, quantity: 1, card_type: 'voip'},
+      json: { id: 1, quantity: 1, card_type: 'voip' },
     });
     const [key] = answer.body.keys;
     assert.ok(key.username.length > 0);
@@ -247,11 +249,11 @@ describe('availability and purchase', () => {
   });
 
   it('refuses a purchase beyond the balance with a reason and changes nothing', async () => {
-    await h.call('/__demo/balance', {json: {username: 'demo', balance: '20.00'}});
+    await h.call('/__demo/balance', { json: { username: 'demo', balance: '20.00' } });
     const before = await h.state('demo');
     const answer = await h.call('/api/cards/buy-card/', {
       token,
-      json: {id: 5, quantity: 2, card_type: 'data'},
+      json: { id: 5, quantity: 2, card_type: 'data' },
     });
     assert.equal(answer.body.success, false);
     assert.match(answer.body.reason, /balance/i);
@@ -263,7 +265,7 @@ describe('availability and purchase', () => {
     const before = await h.state('demo');
     const answer = await h.call('/api/cards/buy-card/', {
       token,
-      json: {id: 7, quantity: 1, card_type: 'data'},
+      json: { id: 7, quantity: 1, card_type: 'data' },
     });
     assert.equal(answer.body.success, false);
     assert.equal(typeof answer.body.reason, 'string');
@@ -271,11 +273,11 @@ describe('availability and purchase', () => {
   });
 
   it('never oversells: 20 parallel single-card buys against stock 5 sell exactly 5', async () => {
-    await h.call('/__demo/stock', {json: {card_id: 6, stock: 5}});
+    await h.call('/__demo/stock', { json: { card_id: 6, stock: 5 } });
     const before = await h.state('demo');
     const answers = await Promise.all(
-      Array.from({length: 20}, () =>
-        h.call('/api/cards/buy-card/', {token, json: {id: 6, quantity: 1, card_type: 'data'}}),
+      Array.from({ length: 20 }, () =>
+        h.call('/api/cards/buy-card/', { token, json: { id: 6, quantity: 1, card_type: 'data' } }),
       ),
     );
     const sold = answers.filter((a) => a.body.success === true);
@@ -291,10 +293,10 @@ describe('availability and purchase', () => {
   });
 
   it('never overdraws: parallel buys against a small balance stop at what it pays for', async () => {
-    await h.call('/__demo/balance', {json: {username: 'demo', balance: '100.00'}});
+    await h.call('/__demo/balance', { json: { username: 'demo', balance: '100.00' } });
     const answers = await Promise.all(
-      Array.from({length: 15}, () =>
-        h.call('/api/cards/buy-card/', {token, json: {id: 8, quantity: 1, card_type: 'data'}}),
+      Array.from({ length: 15 }, () =>
+        h.call('/api/cards/buy-card/', { token, json: { id: 8, quantity: 1, card_type: 'data' } }),
       ),
     );
     // 30.00 each: three fit into 100.00.
@@ -305,23 +307,35 @@ describe('availability and purchase', () => {
 });
 
 describe('bad input to the purchase endpoints', () => {
-  const cases: {name: string; raw?: string; json?: unknown; status: number}[] = [
-    {name: 'malformed JSON', raw: '{"id": 5, "quantity": ', status: 400},
-    {name: 'a JSON array', raw: '[5, 1, "data"]', status: 400},
-    {name: 'an id that is text', json: {id: 'five', quantity: 1, card_type: 'data'}, status: 400},
-    {name: 'a fractional quantity', json: {id: 5, quantity: 1.5, card_type: 'data'}, status: 400},
-    {name: 'quantity 0', json: {id: 5, quantity: 0, card_type: 'data'}, status: 400},
-    {name: 'quantity 6', json: {id: 5, quantity: 6, card_type: 'data'}, status: 400},
-    {name: 'an unknown card type', json: {id: 5, quantity: 1, card_type: 'gift'}, status: 400},
+  const cases: { name: string; raw?: string; json?: unknown; status: number }[] = [
+    { name: 'malformed JSON', raw: '{"id": 5, "quantity": ', status: 400 },
+    { name: 'a JSON array', raw: '[5, 1, "data"]', status: 400 },
     {
-      name: "a card type that is not the card's",
-      json: {id: 5, quantity: 1, card_type: 'voip'},
+      name: 'an id that is text',
+      json: { id: 'five', quantity: 1, card_type: 'data' },
       status: 400,
     },
-    {name: 'an unknown card id', json: {id: 99999, quantity: 1, card_type: 'data'}, status: 404},
+    {
+      name: 'a fractional quantity',
+      json: { id: 5, quantity: 1.5, card_type: 'data' },
+      status: 400,
+    },
+    { name: 'quantity 0', json: { id: 5, quantity: 0, card_type: 'data' }, status: 400 },
+    { name: 'quantity 6', json: { id: 5, quantity: 6, card_type: 'data' }, status: 400 },
+    { name: 'an unknown card type', json: { id: 5, quantity: 1, card_type: 'gift' }, status: 400 },
+    {
+      name: "a card type that is not the card's",
+      json: { id: 5, quantity: 1, card_type: 'voip' },
+      status: 400,
+    },
+    {
+      name: 'an unknown card id',
+      json: { id: 99999, quantity: 1, card_type: 'data' },
+      status: 404,
+    },
     {
       name: 'an oversized body',
-      raw: JSON.stringify({id: 5, quantity: 1, card_type: 'data', pad: 'x'.repeat(100_000)}),
+      raw: JSON.stringify({ id: 5, quantity: 1, card_type: 'data', pad: 'x'.repeat(100_000) }),
       status: 413,
     },
   ];
@@ -329,7 +343,7 @@ describe('bad input to the purchase endpoints', () => {
     for (const c of cases) {
       it(`${path} answers ${c.name} with ${c.status} and a JSON error`, async () => {
         const before = await h.state('demo');
-        const init = c.raw !== undefined ? {token, raw: c.raw} : {token, json: c.json};
+        const init = c.raw !== undefined ? { token, raw: c.raw } : { token, json: c.json };
         const answer = await h.call(path, init);
         assert.equal(answer.status, c.status);
         assert.equal(answer.body?.success, false, answer.text);
@@ -343,11 +357,11 @@ describe('bad input to the purchase endpoints', () => {
       const answer = await h.call('/api/cards/buy-card/', {
         token,
         raw: 'id=5',
-        headers: {'Content-Type': type},
+        headers: { 'Content-Type': type },
       });
       assert.ok(answer.status === 400 || answer.status === 415, `${type}: ${answer.status}`);
       assert.equal(answer.body.success, false);
     }
-    assert.equal((await h.call('/api/wallet/my-balance/', {token})).status, 200);
+    assert.equal((await h.call('/api/wallet/my-balance/', { token })).status, 200);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import {type Harness, startHarness} from './helpers';
+import { type Harness, startHarness } from './helpers';
 
 let h: Harness;
 let token: string;
@@ -13,13 +13,13 @@ after(async () => {
   await h.stop();
 });
 beforeEach(async () => {
-  await h.call('/__demo/faults', {method: 'DELETE'});
+  await h.call('/__demo/faults', { method: 'DELETE' });
   token = await h.signIn('demo');
 });
 
 const CHECK = '/api/cards/check-qty-availability/';
-const check = () => h.call(CHECK, {token, json: {id: 5, quantity: 1, card_type: 'data'}});
-const arm = (fault: Record<string, unknown>) => h.call('/__demo/faults', {json: fault});
+const check = () => h.call(CHECK, { token, json: { id: 5, quantity: 1, card_type: 'data' } });
+const arm = (fault: Record<string, unknown>) => h.call('/__demo/faults', { json: fault });
 
 describe('fault injection', () => {
   it('is off by default', async () => {
@@ -30,8 +30,14 @@ describe('fault injection', () => {
 
   it('answers the next `count` requests with the given status and raw body, then heals', async () => {
     assert.equal(
-      (await arm({path: CHECK, count: 2, status: 500, body: '<html>Internal Server Error</html>'}))
-        .status,
+      (
+        await arm({
+          path: CHECK,
+          count: 2,
+          status: 500,
+          body: '<html>Internal Server Error</html>',
+        })
+      ).status,
       200,
     );
     for (let i = 0; i < 2; i++) {
@@ -42,59 +48,59 @@ describe('fault injection', () => {
     }
     const healed = await check();
     assert.equal(healed.status, 200);
-    assert.deepEqual(healed.body, {success: true, available: true});
+    assert.deepEqual(healed.body, { success: true, available: true });
   });
 
   it('gives a 200 with a non-JSON body when only a body is given', async () => {
-    await arm({path: '/api/wallet/my-balance/', count: 1, body: 'not json'});
-    const answer = await h.call('/api/wallet/my-balance/', {token});
+    await arm({ path: '/api/wallet/my-balance/', count: 1, body: 'not json' });
+    const answer = await h.call('/api/wallet/my-balance/', { token });
     assert.equal(answer.status, 200);
     assert.equal(answer.text, 'not json');
   });
 
   it('touches only the exact path', async () => {
-    await arm({path: CHECK, count: 1, status: 503});
-    assert.equal((await h.call('/api/wallet/my-balance/', {token})).status, 200);
+    await arm({ path: CHECK, count: 1, status: 503 });
+    assert.equal((await h.call('/api/wallet/my-balance/', { token })).status, 200);
     assert.equal((await check()).status, 503);
   });
 
   it('delays an answer that is otherwise normal', async () => {
-    await arm({path: CHECK, count: 1, delayMs: 600});
+    await arm({ path: CHECK, count: 1, delayMs: 600 });
     const started = Date.now();
     const answer = await check();
     assert.ok(Date.now() - started >= 550, `took ${Date.now() - started} ms`);
-    assert.deepEqual(answer.body, {success: true, available: true});
+    assert.deepEqual(answer.body, { success: true, available: true });
   });
 
   it('drops the connection without an answer', async () => {
-    await arm({path: CHECK, count: 1, drop: true});
+    await arm({ path: CHECK, count: 1, drop: true });
     await assert.rejects(check(), TypeError);
     assert.equal((await check()).status, 200);
   });
 
   it('a faulted purchase never reaches the stock or the wallet', async () => {
     const before = await h.state('demo');
-    await arm({path: '/api/cards/buy-card/', count: 1, status: 502});
+    await arm({ path: '/api/cards/buy-card/', count: 1, status: 502 });
     const answer = await h.call('/api/cards/buy-card/', {
       token,
-      json: {id: 5, quantity: 1, card_type: 'data'},
+      json: { id: 5, quantity: 1, card_type: 'data' },
     });
     assert.equal(answer.status, 502);
     assert.deepEqual(await h.state('demo'), before);
   });
 
   it('can be cleared', async () => {
-    await arm({path: CHECK, count: 5, status: 500});
-    await h.call('/__demo/faults', {method: 'DELETE'});
+    await arm({ path: CHECK, count: 5, status: 500 });
+    await h.call('/__demo/faults', { method: 'DELETE' });
     assert.equal((await check()).status, 200);
   });
 
   it('refuses a malformed fault with 400', async () => {
     for (const fault of [
-      {count: 1},
-      {path: 'api/x', count: 1},
-      {path: CHECK, count: 0},
-      {path: CHECK, count: 1, status: 'x'},
+      { count: 1 },
+      { path: 'api/x', count: 1 },
+      { path: CHECK, count: 0 },
+      { path: CHECK, count: 1, status: 'x' },
     ]) {
       assert.equal((await arm(fault)).status, 400, JSON.stringify(fault));
     }
@@ -105,8 +111,8 @@ describe('test helpers', () => {
   it('reports and adjusts the state a purchase test needs', async () => {
     await h.reset();
     token = await h.signIn('demo');
-    await h.call('/__demo/stock', {json: {card_id: 9, stock: 3}});
-    await h.call('/__demo/balance', {json: {username: 'demo', balance: 12.5}});
+    await h.call('/__demo/stock', { json: { card_id: 9, stock: 3 } });
+    await h.call('/__demo/balance', { json: { username: 'demo', balance: 12.5 } });
     const state = await h.state('demo');
     assert.equal(state.stock['9'], 3);
     assert.equal(state.stock['7'], 0);
@@ -117,13 +123,19 @@ describe('test helpers', () => {
   });
 
   it('reset restores the seed and ends every session', async () => {
-    await h.call('/api/cards/buy-card/', {token, json: {id: 5, quantity: 1, card_type: 'data'}});
+    await h.call('/api/cards/buy-card/', {
+      token,
+      json: { id: 5, quantity: 1, card_type: 'data' },
+    });
     await h.reset();
-    assert.equal((await h.call('/api/wallet/my-balance/', {token})).status, 401);
+    assert.equal((await h.call('/api/wallet/my-balance/', { token })).status, 401);
     const fresh = await h.signIn('demo');
     const seeded = await h.state('demo');
     await h.reset();
     assert.ok(fresh);
-    assert.deepEqual({...(await h.state('demo')), active_tokens: 1}, {...seeded, active_tokens: 1});
+    assert.deepEqual(
+      { ...(await h.state('demo')), active_tokens: 1 },
+      { ...seeded, active_tokens: 1 },
+    );
   });
 });

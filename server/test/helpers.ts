@@ -1,10 +1,10 @@
-import {mkdtempSync, rmSync} from 'node:fs';
-import {tmpdir} from 'node:os';
-import {join} from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import {type DemoService, type DemoServiceOptions, startDemoService} from '../src/index';
+import { type DemoService, type DemoServiceOptions, startDemoService } from '../src/index';
 
-export type Answer = {status: number; body: any; text: string; headers: Headers};
+export type Answer = { status: number; body: any; text: string; headers: Headers };
 
 export type Harness = {
   service: DemoService;
@@ -26,16 +26,16 @@ export type CallInit = {
   headers?: Record<string, string>;
 };
 
-export function tempDbFile(): {file: string; cleanup: () => void} {
+export function tempDbFile(): { file: string; cleanup: () => void } {
   const dir = mkdtempSync(join(tmpdir(), 'brimora-demo-'));
   return {
     file: join(dir, 'demo.sqlite'),
-    cleanup: () => rmSync(dir, {recursive: true, force: true}),
+    cleanup: () => rmSync(dir, { recursive: true, force: true }),
   };
 }
 
 export async function call(base: string, path: string, init: CallInit = {}): Promise<Answer> {
-  const headers: Record<string, string> = {Accept: 'application/json', ...init.headers};
+  const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
   if (init.token !== undefined) headers['Authorization'] = `Token ${init.token}`;
   let body: string | FormData | undefined;
   if (init.json !== undefined) {
@@ -52,7 +52,7 @@ export async function call(base: string, path: string, init: CallInit = {}): Pro
   const res = await fetch(`${base}${path}`, {
     method: init.method ?? (body === undefined ? 'GET' : 'POST'),
     headers,
-    ...(body === undefined ? {} : {body}),
+    ...(body === undefined ? {} : { body }),
   });
   const text = await res.text();
   let parsed: unknown = undefined;
@@ -61,7 +61,7 @@ export async function call(base: string, path: string, init: CallInit = {}): Pro
   } catch {
     parsed = undefined;
   }
-  return {status: res.status, body: parsed, text, headers: res.headers};
+  return { status: res.status, body: parsed, text, headers: res.headers };
 }
 
 /** A demo service on a random port over a fresh temporary database. */
@@ -70,7 +70,7 @@ export async function startHarness(
 ): Promise<Harness> {
   const temp = options.dbFile ? null : tempDbFile();
   const dbFile = options.dbFile ?? temp!.file;
-  const service = await startDemoService({...options, port: 0, dbFile});
+  const service = await startDemoService({ ...options, port: 0, dbFile });
   const base = service.url;
   const harness: Harness = {
     service,
@@ -78,7 +78,7 @@ export async function startHarness(
     call: (path, init) => call(base, path, init),
     async signIn(username, password = 'demo1234') {
       const answer = await call(base, '/api/user/login/', {
-        json: {username, password, device_id: 'test-device'},
+        json: { username, password, device_id: 'test-device' },
       });
       if (answer.body?.success !== true)
         throw new Error(`sign-in of ${username} failed: ${answer.text}`);
@@ -88,7 +88,7 @@ export async function startHarness(
       return (await call(base, `/__demo/state?username=${encodeURIComponent(username)}`)).body;
     },
     async reset() {
-      await call(base, '/__demo/reset', {method: 'POST'});
+      await call(base, '/__demo/reset', { method: 'POST' });
     },
     async stop() {
       await service.close();

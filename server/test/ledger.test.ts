@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import {after, before, describe, it} from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
-import {daysAgo, type Harness, startHarness, today} from './helpers';
+import { daysAgo, type Harness, startHarness, today } from './helpers';
 
 let h: Harness;
 let token: string;
@@ -14,7 +14,7 @@ after(async () => {
   await h.stop();
 });
 
-const range = (from: string, to: string) => ({fromdate: from, todate: to});
+const range = (from: string, to: string) => ({ fromdate: from, todate: to });
 
 describe('product and wallet transactions', () => {
   it('lists several days of product transactions with every field the detail screen reads', async () => {
@@ -61,7 +61,7 @@ describe('product and wallet transactions', () => {
       token,
       json: range(daysAgo(7), today()),
     });
-    const statuses = answer.body.wallet_txns.map((w: {status: string}) => w.status);
+    const statuses = answer.body.wallet_txns.map((w: { status: string }) => w.status);
     assert.ok(statuses.includes('Credit'));
     assert.ok(statuses.some((s: string) => s !== 'Credit'));
     for (const w of answer.body.wallet_txns) {
@@ -78,7 +78,7 @@ describe('product and wallet transactions', () => {
     });
     assert.ok(product.body.product_txns.length > 0);
     assert.ok(
-      product.body.product_txns.every((t: {timestamp: string}) => t.timestamp.startsWith(day)),
+      product.body.product_txns.every((t: { timestamp: string }) => t.timestamp.startsWith(day)),
     );
     const empty = await h.call('/api/transactions/list-wallet-txns-for-customer/', {
       token,
@@ -95,15 +95,17 @@ describe('product and wallet transactions', () => {
     });
     assert.ok(answer.body.product_txns.length > 0);
     assert.ok(
-      answer.body.product_txns.every((t: {product_type: string}) => t.product_type === 'voipcard'),
+      answer.body.product_txns.every(
+        (t: { product_type: string }) => t.product_type === 'voipcard',
+      ),
     );
   });
 
   const badRanges = [
-    {name: 'missing todate', body: {fromdate: today()}},
-    {name: 'day-month-year', body: {fromdate: '29/12/2026', todate: today()}},
-    {name: 'an impossible date', body: {fromdate: '2026-02-30', todate: today()}},
-    {name: 'a number', body: {fromdate: 20261229, todate: today()}},
+    { name: 'missing todate', body: { fromdate: today() } },
+    { name: 'day-month-year', body: { fromdate: '29/12/2026', todate: today() } },
+    { name: 'an impossible date', body: { fromdate: '2026-02-30', todate: today() } },
+    { name: 'a number', body: { fromdate: 20261229, todate: today() } },
   ];
   for (const c of badRanges) {
     it(`refuses ${c.name} with 400`, async () => {
@@ -112,7 +114,7 @@ describe('product and wallet transactions', () => {
         '/api/transactions/list-wallet-txns-for-customer/',
         '/api/wallet/credit-history/',
       ]) {
-        const answer = await h.call(path, {token, json: c.body});
+        const answer = await h.call(path, { token, json: c.body });
         assert.equal(answer.status, 400, path);
       }
     });

@@ -1,57 +1,57 @@
 import assert from 'node:assert/strict';
-import {mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs';
-import {tmpdir} from 'node:os';
-import {join} from 'node:path';
-import {after, describe, it} from 'node:test';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import {startDemoService} from '../src/index';
+import { startDemoService } from '../src/index';
 
-import {call, startHarness, tempDbFile} from './helpers';
+import { call, startHarness, tempDbFile } from './helpers';
 
 describe('persistence', () => {
   const db = tempDbFile();
   after(() => db.cleanup());
 
   it('keeps purchases, sessions, PIN and language across a restart on the same file', async () => {
-    const first = await startHarness({dbFile: db.file});
+    const first = await startHarness({ dbFile: db.file });
     const token = await first.signIn('demo');
     const bought = await first.call('/api/cards/buy-card/', {
       token,
-      json: {id: 1, quantity: 2, card_type: 'voip'},
+      json: { id: 1, quantity: 2, card_type: 'voip' },
     });
     assert.equal(bought.body.success, true);
     await first.call('/api/user/set-txn-password/', {
       token,
-      json: {profile_password: 'demo1234', txn_password: '4321'},
+      json: { profile_password: 'demo1234', txn_password: '4321' },
     });
-    await first.call('/api/user/change-lang/', {token, json: {langcode: 'ar'}});
+    await first.call('/api/user/change-lang/', { token, json: { langcode: 'ar' } });
     const before = await first.state('demo');
     await first.service.close();
 
-    const second = await startDemoService({port: 0, dbFile: db.file});
+    const second = await startDemoService({ port: 0, dbFile: db.file });
     try {
       const state = (await call(second.url, '/__demo/state?username=demo')).body;
       assert.deepEqual(state, before);
       const pin = await call(second.url, '/api/user/authenticate-for-txn/', {
         token,
-        json: {txn_password: '4321', version: '1.0'},
+        json: { txn_password: '4321', version: '1.0' },
       });
-      assert.deepEqual(pin.body, {success: true, langcode: 'ar'});
+      assert.deepEqual(pin.body, { success: true, langcode: 'ar' });
       const txns = await call(second.url, '/api/transactions/list-product-txns-for-customer/', {
         token,
-        json: {fromdate: '2000-01-01', todate: '2999-12-31'},
+        json: { fromdate: '2000-01-01', todate: '2999-12-31' },
       });
-      const ids = txns.body.product_txns.map((t: {id: number}) => t.id);
+      const ids = txns.body.product_txns.map((t: { id: number }) => t.id);
       for (const key of bought.body.keys) assert.ok(ids.includes(key.txn_id));
     } finally {
       await second.close();
     }
 
-    const third = await startDemoService({port: 0, dbFile: db.file, reset: true});
+    const third = await startDemoService({ port: 0, dbFile: db.file, reset: true });
     try {
-      assert.equal((await call(third.url, '/api/wallet/my-balance/', {token})).status, 401);
+      assert.equal((await call(third.url, '/api/wallet/my-balance/', { token })).status, 401);
       const state = (await call(third.url, '/__demo/state?username=demo')).body;
       assert.equal(state.product_txns, before.product_txns - 2);
       assert.equal(state.langcode, 'en');
@@ -62,13 +62,13 @@ describe('persistence', () => {
 
   it('stores no password, PIN or token in clear', async () => {
     const file = tempDbFile();
-    const service = await startDemoService({port: 0, dbFile: file.file});
+    const service = await startDemoService({ port: 0, dbFile: file.file });
     const signIn = await call(service.url, '/api/user/login/', {
-      json: {username: 'demo', password: 'demo1234', device_id: 'x'},
+      json: { username: 'demo', password: 'demo1234', device_id: 'x' },
     });
     const token = signIn.body.token as string;
     await service.close();
-    const raw = new Database(file.file, {readonly: true});
+    const raw = new Database(file.file, { readonly: true });
     try {
       const users = raw.prepare('SELECT * FROM users').all() as Record<string, unknown>[];
       const tokens = raw.prepare('SELECT * FROM tokens').all() as Record<string, unknown>[];
@@ -93,10 +93,10 @@ describe('serving a built web app', () => {
     '<!doctype html><title>brimora</title><div id="root"></div>',
   );
   writeFileSync(join(dir, '_expo', 'app.js'), 'console.log("app")');
-  after(() => rmSync(dir, {recursive: true, force: true}));
+  after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('serves files at "/", falls back to index.html for page paths, and keeps API answers JSON', async () => {
-    const h = await startHarness({staticDir: dir});
+    const h = await startHarness({ staticDir: dir });
     try {
       const root = await h.call('/');
       assert.equal(root.status, 200);
@@ -112,7 +112,7 @@ describe('serving a built web app', () => {
       const traversal = await h.call('/..%2f..%2fetc%2fpasswd');
       assert.doesNotMatch(traversal.text, /root:/);
       const token = await h.signIn('demo');
-      assert.equal((await h.call('/api/wallet/my-balance/', {token})).status, 200);
+      assert.equal((await h.call('/api/wallet/my-balance/', { token })).status, 200);
     } finally {
       await h.stop();
     }

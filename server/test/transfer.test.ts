@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import {after, before, beforeEach, describe, it} from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import {daysAgo, type Harness, startHarness, today} from './helpers';
+import { daysAgo, type Harness, startHarness, today } from './helpers';
 
 let h: Harness;
 let token: string;
@@ -32,7 +32,7 @@ const ORDER = {
 };
 
 const listOrders = (from = daysAgo(7), to = today()) =>
-  h.call(`/money-transfer/my-transfers/?from_date=${from}&to_date=${to}`, {token});
+  h.call(`/money-transfer/my-transfers/?from_date=${from}&to_date=${to}`, { token });
 
 describe('money transfer', () => {
   it('lists orders of the range with the rates, and the rates match the currency list by name', async () => {
@@ -53,7 +53,8 @@ describe('money transfer', () => {
         assert.ok(f in o, f);
       }
     }
-    const currencies = (await h.call('/money-transfer/create-order/', {token})).body.currencies as {
+    const currencies = (await h.call('/money-transfer/create-order/', { token })).body
+      .currencies as {
       id: number;
       name: string;
     }[];
@@ -67,13 +68,13 @@ describe('money transfer', () => {
     }
     const todayOnly = await listOrders(today(), today());
     assert.ok(
-      todayOnly.body.page.items.every((o: {created: string}) => o.created.startsWith(today())),
+      todayOnly.body.page.items.every((o: { created: string }) => o.created.startsWith(today())),
     );
   });
 
   it('takes a multipart order: debits the wallet, answers the order and the WhatsApp number, records history', async () => {
     const before = await h.state('demo');
-    const answer = await h.call('/money-transfer/create-order/', {token, form: ORDER});
+    const answer = await h.call('/money-transfer/create-order/', { token, form: ORDER });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.success, true);
     const order = answer.body.order;
@@ -90,27 +91,27 @@ describe('money transfer', () => {
     assert.equal(after.transfer_orders, before.transfer_orders + 1);
     const listed = await listOrders(today(), today());
     assert.equal(listed.body.page.items[0].id, order.id);
-    const history = await h.call('/money-transfer/wallet-history/', {token});
+    const history = await h.call('/money-transfer/wallet-history/', { token });
     const entry = history.body.page.items[0];
     assert.equal(entry.order_id, order.id);
     assert.equal(entry.currency__name, 'Indian Rupee');
     assert.equal(Number(entry.balance_before) - Number(entry.balance_after), 100);
   });
 
-  const refusals: {name: string; change: Partial<typeof ORDER>}[] = [
-    {name: 'an amount of 0.0', change: {input_amount: '0.0'}},
-    {name: 'an amount that is no number', change: {input_amount: 'abc'}},
-    {name: 'an empty mobile number', change: {beneficiary_mobile: ''}},
-    {name: 'mismatched account numbers', change: {confirm_account_no: '1'}},
-    {name: 'an unknown currency', change: {currency: '999'}},
-    {name: 'more than the wallet holds', change: {input_amount: '9000'}},
+  const refusals: { name: string; change: Partial<typeof ORDER> }[] = [
+    { name: 'an amount of 0.0', change: { input_amount: '0.0' } },
+    { name: 'an amount that is no number', change: { input_amount: 'abc' } },
+    { name: 'an empty mobile number', change: { beneficiary_mobile: '' } },
+    { name: 'mismatched account numbers', change: { confirm_account_no: '1' } },
+    { name: 'an unknown currency', change: { currency: '999' } },
+    { name: 'more than the wallet holds', change: { input_amount: '9000' } },
   ];
   for (const c of refusals) {
     it(`refuses an order with ${c.name}, with a reason, and changes nothing`, async () => {
       const before = await h.state('demo');
       const answer = await h.call('/money-transfer/create-order/', {
         token,
-        form: {...ORDER, ...c.change},
+        form: { ...ORDER, ...c.change },
       });
       assert.equal(answer.status, 200);
       assert.equal(answer.body.success, false);
@@ -123,14 +124,14 @@ describe('money transfer', () => {
     const answer = await h.call('/money-transfer/create-order/', {
       token,
       raw: '--x\r\nContent-Disposition: form-data; name="currency"\r\n\r\n1',
-      headers: {'Content-Type': 'multipart/form-data'},
+      headers: { 'Content-Type': 'multipart/form-data' },
     });
     assert.equal(answer.status, 400);
     assert.equal(answer.body.success, false);
   });
 
   it('finds earlier beneficiaries by mobile number, including one listed by number only', async () => {
-    const found = await h.call('/money-transfer/get-customer-details/?keyword=0501', {token});
+    const found = await h.call('/money-transfer/get-customer-details/?keyword=0501', { token });
     assert.equal(found.body.success, true);
     assert.equal(found.body.results[0].beneficiary_name, 'Ravi Kumar');
     for (const f of [
@@ -143,26 +144,28 @@ describe('money transfer', () => {
     ]) {
       assert.ok(f in found.body.results[0], f);
     }
-    const bare = await h.call('/money-transfer/get-customer-details/?keyword=0561112223', {token});
+    const bare = await h.call('/money-transfer/get-customer-details/?keyword=0561112223', {
+      token,
+    });
     assert.equal(bare.body.results[0].display_name, ' - ');
-    const none = await h.call('/money-transfer/get-customer-details/?keyword=0999', {token});
+    const none = await h.call('/money-transfer/get-customer-details/?keyword=0999', { token });
     assert.equal(none.body.success, false);
   });
 
   it('withdraws a pending order and refunds it; a completed one stays', async () => {
-    const placed = await h.call('/money-transfer/create-order/', {token, form: ORDER});
+    const placed = await h.call('/money-transfer/create-order/', { token, form: ORDER });
     const balanceAfterOrder = (await h.state('demo')).balance;
     const id = placed.body.order.id as number;
-    const del = await h.call(`/money-transfer/delete-order/${id}/`, {method: 'POST', token});
+    const del = await h.call(`/money-transfer/delete-order/${id}/`, { method: 'POST', token });
     assert.equal(del.body.success, true);
     assert.equal((await h.state('demo')).balance, balanceAfterOrder + 100);
     assert.equal(
-      (await h.call(`/money-transfer/delete-order/${id}/`, {method: 'POST', token})).status,
+      (await h.call(`/money-transfer/delete-order/${id}/`, { method: 'POST', token })).status,
       404,
     );
 
     const completed = (await listOrders()).body.page.items.find(
-      (o: {status: string}) => o.status === 'Completed',
+      (o: { status: string }) => o.status === 'Completed',
     );
     const refused = await h.call(`/money-transfer/delete-order/${completed.id}/`, {
       method: 'POST',

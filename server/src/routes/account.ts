@@ -1,11 +1,11 @@
-import {type FastifyInstance} from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
-import {authenticate, badRequest, type Ctx} from '../http';
-import {Reader} from '../read';
-import {hashSecret, hashSecretSync, verifySecret} from '../secrets';
-import {adRecords} from './cards';
-import {cardProduct, favoriteCards} from '../store/catalogue';
-import {recentProductTxns} from '../store/ledger';
+import { authenticate, badRequest, type Ctx } from '../http';
+import { Reader } from '../read';
+import { hashSecret, hashSecretSync, verifySecret } from '../secrets';
+import { adRecords } from './cards';
+import { cardProduct, favoriteCards } from '../store/catalogue';
+import { recentProductTxns } from '../store/ledger';
 import {
   allowedCategories,
   balanceAnswer,
@@ -25,10 +25,10 @@ const NO_SUCH_USER = hashSecretSync('no such user');
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/user/login/', async (request, reply) => {
     const r = new Reader(request.body);
-    const username = r.text('username', {max: 150});
-    const password = r.text('password', {max: 128});
-    const langcode = r.oneOf('langcode', LANGCODES, {optional: true});
-    const deviceId = r.text('device_id', {optional: true, max: 200});
+    const username = r.text('username', { max: 150 });
+    const password = r.text('password', { max: 128 });
+    const langcode = r.oneOf('langcode', LANGCODES, { optional: true });
+    const deviceId = r.text('device_id', { optional: true, max: 200 });
     if (r.failed) return badRequest(reply, r.errors);
 
     const user = findUserByName(ctx.db, username);
@@ -57,11 +57,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
     const r = new Reader(request.body);
-    const pin = r.text('txn_password', {max: 32, acceptNumber: true});
-    r.text('version', {optional: true, max: 32});
+    const pin = r.text('txn_password', { max: 32, acceptNumber: true });
+    r.text('version', { optional: true, max: 32 });
     if (r.failed) return badRequest(reply, r.errors);
-    if (await verifySecret(pin, user.pin_hash)) return {success: true, langcode: user.langcode};
-    return {success: false, langcode: user.langcode, reason: 'Invalid PIN'};
+    if (await verifySecret(pin, user.pin_hash)) return { success: true, langcode: user.langcode };
+    return { success: false, langcode: user.langcode, reason: 'Invalid PIN' };
   });
 
   app.get('/api/wallet/my-balance/', async (request, reply) => {
@@ -113,36 +113,36 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
     const r = new Reader(request.body);
-    const oldPassword = r.text('old_password', {max: 128});
-    const newPassword = r.text('new_password', {max: 128});
-    r.text('device_id', {optional: true, max: 200});
+    const oldPassword = r.text('old_password', { max: 128 });
+    const newPassword = r.text('new_password', { max: 128 });
+    r.text('device_id', { optional: true, max: 200 });
     if (r.failed) return badRequest(reply, r.errors);
     if (!(await verifySecret(oldPassword, user.password_hash))) {
-      return {success: false, reason: 'Old password is incorrect'};
+      return { success: false, reason: 'Old password is incorrect' };
     }
     if (newPassword.length < 6) {
-      return {success: false, reason: 'The new password must have at least 6 characters'};
+      return { success: false, reason: 'The new password must have at least 6 characters' };
     }
     const hash = await hashSecret(newPassword);
     ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-    return {success: true};
+    return { success: true };
   });
 
   app.post('/api/user/set-txn-password/', async (request, reply) => {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
     const r = new Reader(request.body);
-    const profilePassword = r.text('profile_password', {max: 128});
-    const pin = r.text('txn_password', {max: 32, acceptNumber: true});
+    const profilePassword = r.text('profile_password', { max: 128 });
+    const pin = r.text('txn_password', { max: 32, acceptNumber: true });
     if (r.failed) return badRequest(reply, r.errors);
     if (!(await verifySecret(profilePassword, user.password_hash))) {
-      return {success: false, reason: 'Profile password is incorrect'};
+      return { success: false, reason: 'Profile password is incorrect' };
     }
     // The PIN pad takes exactly four digits, so a longer PIN could never be typed again.
-    if (!/^\d{4}$/.test(pin)) return {success: false, reason: 'PIN must be 4 digits'};
+    if (!/^\d{4}$/.test(pin)) return { success: false, reason: 'PIN must be 4 digits' };
     const hash = await hashSecret(pin);
     ctx.db.prepare('UPDATE users SET pin_hash = ? WHERE id = ?').run(hash, user.id);
-    return {success: true};
+    return { success: true };
   });
 
   app.post('/api/user/change-lang/', async (request, reply) => {
@@ -152,6 +152,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const langcode = r.oneOf('langcode', LANGCODES);
     if (r.failed || !langcode) return badRequest(reply, r.errors);
     setLangcode(ctx.db, user.id, langcode satisfies Langcode);
-    return {success: true, langcode: findUserById(ctx.db, user.id)?.langcode ?? langcode};
+    return { success: true, langcode: findUserById(ctx.db, user.id)?.langcode ?? langcode };
   });
 }

@@ -1,8 +1,8 @@
-import {type FastifyInstance, type FastifyReply, type FastifyRequest} from 'fastify';
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import {amount, money, purchaseStamp} from '../format';
-import {authenticate, badRequest, type Ctx, mayUse, notFound} from '../http';
-import {Reader} from '../read';
+import { amount, money, purchaseStamp } from '../format';
+import { authenticate, badRequest, type Ctx, mayUse, notFound } from '../http';
+import { Reader } from '../read';
 import {
   CATEGORIES,
   type Category,
@@ -16,9 +16,9 @@ import {
   searchCards,
   stockOf,
 } from '../store/catalogue';
-import {purchase} from '../store/ledger';
-import {type Db} from '../store/schema';
-import {allowedCategories, type Langcode, type UserRow} from '../store/users';
+import { purchase } from '../store/ledger';
+import { type Db } from '../store/schema';
+import { allowedCategories, type Langcode, type UserRow } from '../store/users';
 
 export const MAX_CARDS_PER_PURCHASE = 5;
 
@@ -44,7 +44,7 @@ export function adRecords(db: Db, langcode: Langcode): Record<string, unknown>[]
 
 /** The "all_cards" object of the older lists: every card under ALL, and under its company. */
 function allCardsByCompany(db: Db, category: Category): Record<string, unknown[]> {
-  const out: Record<string, unknown[]> = {ALL: []};
+  const out: Record<string, unknown[]> = { ALL: [] };
   for (const card of cardsOfCategory(db, category)) {
     const product = cardProduct(card);
     out['ALL']!.push(product);
@@ -53,13 +53,13 @@ function allCardsByCompany(db: Db, category: Category): Record<string, unknown[]
   return out;
 }
 
-type OrderRequest = {user: UserRow; cardId: number; quantity: number};
+type OrderRequest = { user: UserRow; cardId: number; quantity: number };
 
 export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/advertisement/list-ads/', async (request, reply) => {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
-    return {success: true, ads: adRecords(ctx.db, user.langcode)};
+    return { success: true, ads: adRecords(ctx.db, user.langcode) };
   });
 
   app.get('/api/cards/list-voipcards-for-customer/', async (request, reply) => {
@@ -67,7 +67,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user || !mayUse(user, 'voip', reply)) return reply;
     const cards = cardsOfCategory(ctx.db, 'voip').map(cardProduct);
     // An empty catalogue carries no "all_cards" at all; the app shows its no-cards notice then.
-    return cards.length > 0 ? {success: true, all_cards: {ALL: cards}} : {success: true};
+    return cards.length > 0 ? { success: true, all_cards: { ALL: cards } } : { success: true };
   });
 
   const companyList = (category: Exclude<Category, 'voip'>, path: string): void => {
@@ -83,7 +83,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
           company: companies[0]?.company_name ?? '',
         };
       }
-      const name = q.text('company', {max: 200});
+      const name = q.text('company', { max: 200 });
       if (q.failed) return badRequest(reply, q.errors);
       const company = findCompany(ctx.db, category, name);
       if (!company) return notFound(reply, 'Company');
@@ -109,7 +109,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     app.get(path, async (request, reply) => {
       const user = authenticate(ctx, request, reply);
       if (!user || !mayUse(user, category, reply)) return reply;
-      return {success: true, all_cards: allCardsByCompany(ctx.db, category)};
+      return { success: true, all_cards: allCardsByCompany(ctx.db, category) };
     });
   }
 
@@ -117,7 +117,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
     const q = new Reader(request.query, 'query');
-    const keyword = q.text('keyword', {optional: true, max: 100});
+    const keyword = q.text('keyword', { optional: true, max: 100 });
     if (q.failed) return badRequest(reply, q.errors);
     return {
       success: true,
@@ -132,8 +132,8 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     user: UserRow,
   ): OrderRequest | null => {
     const r = new Reader(request.body);
-    const cardId = r.int('id', {min: 1});
-    const quantity = r.int('quantity', {min: 1, max: MAX_CARDS_PER_PURCHASE});
+    const cardId = r.int('id', { min: 1 });
+    const quantity = r.int('quantity', { min: 1, max: MAX_CARDS_PER_PURCHASE });
     const cardType = r.oneOf('card_type', CATEGORIES);
     if (r.failed) {
       badRequest(reply, r.errors);
@@ -150,11 +150,11 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
       return null;
     }
     if (card.category !== cardType) {
-      badRequest(reply, {card_type: `card ${card.id} is a ${card.category} card`});
+      badRequest(reply, { card_type: `card ${card.id} is a ${card.category} card` });
       return null;
     }
     if (!mayUse(user, card.category, reply)) return null;
-    return {user, cardId, quantity};
+    return { user, cardId, quantity };
   };
 
   app.post('/api/cards/check-qty-availability/', async (request, reply) => {
@@ -162,7 +162,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return reply;
     const order = readOrder(request, reply, user);
     if (!order) return reply;
-    return {success: true, available: stockOf(ctx.db, order.cardId) >= order.quantity};
+    return { success: true, available: stockOf(ctx.db, order.cardId) >= order.quantity };
   });
 
   app.post('/api/cards/buy-card/', async (request, reply) => {
@@ -182,7 +182,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
           balance: amount(outcome.balanceCents),
         };
       case 'no-stock':
-        return {success: false, reason: 'Card Unavailable: not enough cards in stock'};
+        return { success: false, reason: 'Card Unavailable: not enough cards in stock' };
       case 'no-balance':
         return {
           success: false,

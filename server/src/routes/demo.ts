@@ -1,12 +1,12 @@
-import {type FastifyInstance} from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
-import {amount, toCents} from '../format';
-import {badRequest, type Ctx, isLoopback, notFound} from '../http';
-import {Reader} from '../read';
-import {getCard, setStock, stockByCard} from '../store/catalogue';
-import {countRows} from '../store/ledger';
-import {countOrders} from '../store/transfer';
-import {findUserByName, revokeTokens, setLangcode} from '../store/users';
+import { amount, toCents } from '../format';
+import { badRequest, type Ctx, isLoopback, notFound } from '../http';
+import { Reader } from '../read';
+import { getCard, setStock, stockByCard } from '../store/catalogue';
+import { countRows } from '../store/ledger';
+import { countOrders } from '../store/transfer';
+import { findUserByName, revokeTokens, setLangcode } from '../store/users';
 
 /**
  * Test switches under /__demo/, answered only to loopback callers. They let end-to-end tests
@@ -17,7 +17,7 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (demo) => {
       demo.addHook('onRequest', async (request, reply) => {
         if (!isLoopback(request.socket.remoteAddress)) {
-          reply.code(404).send({success: false, detail: 'Not found.'});
+          reply.code(404).send({ success: false, detail: 'Not found.' });
           return reply;
         }
         return undefined;
@@ -25,13 +25,13 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
 
       demo.post('/faults', async (request, reply) => {
         const r = new Reader(request.body);
-        const path = r.text('path', {max: 500});
-        const count = r.int('count', {min: 1, max: 10_000});
-        const status = r.int('status', {min: 100, max: 599, optional: true, fallback: -1});
-        const body = r.text('body', {optional: true, max: 100_000, fallback: '\u0000'});
-        const delayMs = r.int('delayMs', {min: 0, max: 120_000, optional: true});
-        const drop = r.bool('drop', {optional: true});
-        const method = r.text('method', {optional: true, max: 10, fallback: ''}).toUpperCase();
+        const path = r.text('path', { max: 500 });
+        const count = r.int('count', { min: 1, max: 10_000 });
+        const status = r.int('status', { min: 100, max: 599, optional: true, fallback: -1 });
+        const body = r.text('body', { optional: true, max: 100_000, fallback: '\u0000' });
+        const delayMs = r.int('delayMs', { min: 0, max: 120_000, optional: true });
+        const drop = r.bool('drop', { optional: true });
+        const method = r.text('method', { optional: true, max: 10, fallback: '' }).toUpperCase();
         const contentType = r.text('contentType', {
           optional: true,
           max: 100,
@@ -49,68 +49,69 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
           delayMs,
           drop,
         });
-        return {success: true, faults: ctx.faults.list()};
+        return { success: true, faults: ctx.faults.list() };
       });
 
-      demo.get('/faults', async () => ({success: true, faults: ctx.faults.list()}));
+      demo.get('/faults', async () => ({ success: true, faults: ctx.faults.list() }));
 
       demo.delete('/faults', async () => {
         ctx.faults.clear();
-        return {success: true};
+        return { success: true };
       });
 
       demo.post('/revoke', async (request, reply) => {
         const r = new Reader(request.body);
-        const username = r.text('username', {max: 150});
+        const username = r.text('username', { max: 150 });
         if (r.failed) return badRequest(reply, r.errors);
         const user = findUserByName(ctx.db, username);
         if (!user) return notFound(reply, 'User');
-        return {success: true, revoked: revokeTokens(ctx.db, user.id)};
+        return { success: true, revoked: revokeTokens(ctx.db, user.id) };
       });
 
       demo.post('/langcode', async (request, reply) => {
         const r = new Reader(request.body);
-        const username = r.text('username', {max: 150});
+        const username = r.text('username', { max: 150 });
         const langcode = r.oneOf('langcode', ['en', 'ar'] as const);
         if (r.failed || !langcode) return badRequest(reply, r.errors);
         const user = findUserByName(ctx.db, username);
         if (!user) return notFound(reply, 'User');
         setLangcode(ctx.db, user.id, langcode);
-        return {success: true, langcode};
+        return { success: true, langcode };
       });
 
       demo.post('/balance', async (request, reply) => {
         const r = new Reader(request.body);
-        const username = r.text('username', {max: 150});
-        const balance = r.text('balance', {max: 20, acceptNumber: true});
+        const username = r.text('username', { max: 150 });
+        const balance = r.text('balance', { max: 20, acceptNumber: true });
         if (r.failed) return badRequest(reply, r.errors);
         const cents = toCents(balance);
-        if (cents === null) return badRequest(reply, {balance: 'must be an amount such as 12.50'});
+        if (cents === null)
+          return badRequest(reply, { balance: 'must be an amount such as 12.50' });
         const user = findUserByName(ctx.db, username);
         if (!user) return notFound(reply, 'User');
         ctx.db.prepare('UPDATE users SET balance_cents = ? WHERE id = ?').run(cents, user.id);
-        return {success: true, balance: amount(cents)};
+        return { success: true, balance: amount(cents) };
       });
 
       demo.post('/stock', async (request, reply) => {
         const r = new Reader(request.body);
-        const cardId = r.int('card_id', {min: 1});
-        const stock = r.int('stock', {min: 0, max: 1000});
+        const cardId = r.int('card_id', { min: 1 });
+        const stock = r.int('stock', { min: 0, max: 1000 });
         if (r.failed) return badRequest(reply, r.errors);
         if (!getCard(ctx.db, cardId)) return notFound(reply, 'Card');
         setStock(ctx.db, cardId, stock);
-        return {success: true, card_id: cardId, stock};
+        return { success: true, card_id: cardId, stock };
       });
 
       demo.get('/state', async (request, reply) => {
         const q = new Reader(request.query, 'query');
-        const username = q.text('username', {max: 150});
+        const username = q.text('username', { max: 150 });
         if (q.failed) return badRequest(reply, q.errors);
         const user = findUserByName(ctx.db, username);
         if (!user) return notFound(reply, 'User');
         const tokens = ctx.db
           .prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ? AND revoked = 0')
-          .get(user.id) as {n: number};
+          .get(user.id) as { n: number };
         return {
           username: user.username,
           langcode: user.langcode,
@@ -128,9 +129,9 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
       demo.post('/reset', async () => {
         ctx.reseed();
         ctx.faults.clear();
-        return {success: true};
+        return { success: true };
       });
     },
-    {prefix: '/__demo'},
+    { prefix: '/__demo' },
   );
 }

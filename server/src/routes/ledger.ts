@@ -1,25 +1,25 @@
-import {type FastifyInstance, type FastifyReply, type FastifyRequest} from 'fastify';
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import {amount, isCalendarDate} from '../format';
-import {authenticate, badRequest, type Ctx} from '../http';
-import {Reader} from '../read';
-import {creditHistory, productTxns, walletTxns} from '../store/ledger';
+import { amount, isCalendarDate } from '../format';
+import { authenticate, badRequest, type Ctx } from '../http';
+import { Reader } from '../read';
+import { creditHistory, productTxns, walletTxns } from '../store/ledger';
 
 /** The {fromdate, todate} body of the ledger lists, both "YYYY-MM-DD". */
 function readRange(
   request: FastifyRequest,
   reply: FastifyReply,
-): {from: string; to: string} | null {
+): { from: string; to: string } | null {
   const r = new Reader(request.body);
-  const from = r.text('fromdate', {max: 10});
-  const to = r.text('todate', {max: 10});
+  const from = r.text('fromdate', { max: 10 });
+  const to = r.text('todate', { max: 10 });
   if (!r.failed && !isCalendarDate(from)) r.errors['fromdate'] = 'must be a date as YYYY-MM-DD';
   if (!r.failed && !isCalendarDate(to)) r.errors['todate'] = 'must be a date as YYYY-MM-DD';
   if (r.failed) {
     badRequest(reply, r.errors);
     return null;
   }
-  return {from, to};
+  return { from, to };
 }
 
 export function ledgerRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -28,7 +28,7 @@ export function ledgerRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return reply;
     const range = readRange(request, reply);
     if (!range) return reply;
-    return {success: true, product_txns: productTxns(ctx.db, user.id, range.from, range.to)};
+    return { success: true, product_txns: productTxns(ctx.db, user.id, range.from, range.to) };
   });
 
   app.post('/api/transactions/list-wallet-txns-for-customer/', async (request, reply) => {
@@ -36,7 +36,7 @@ export function ledgerRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return reply;
     const range = readRange(request, reply);
     if (!range) return reply;
-    return {success: true, wallet_txns: walletTxns(ctx.db, user.id, range.from, range.to)};
+    return { success: true, wallet_txns: walletTxns(ctx.db, user.id, range.from, range.to) };
   });
 
   app.post('/api/wallet/credit-history/', async (request, reply) => {

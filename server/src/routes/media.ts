@@ -1,7 +1,7 @@
-import {type FastifyInstance} from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
-import {type Ctx, notFound} from '../http';
-import {bannerPng} from '../png';
+import { type Ctx, notFound } from '../http';
+import { bannerPng } from '../png';
 
 /** Pictures named by the answers (cards, company logos, print logos, banners), drawn on demand. */
 export function mediaRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -10,7 +10,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/media/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const row = ctx.db.prepare('SELECT * FROM media WHERE path = ?').get(path) as
-      {path: string; width: number; height: number; colour: string} | undefined;
+      { path: string; width: number; height: number; colour: string } | undefined;
     if (!row) return notFound(reply, 'Picture');
     const key = `${row.path}|${row.width}|${row.height}|${row.colour}`;
     let png = cache.get(key);

@@ -1,8 +1,8 @@
-import {type FastifyInstance, type FastifyRequest} from 'fastify';
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import {isCalendarDate, toCents} from '../format';
-import {authenticate, badRequest, type Ctx, mayUse, notFound} from '../http';
-import {idParam, Reader} from '../read';
+import { isCalendarDate, toCents } from '../format';
+import { authenticate, badRequest, type Ctx, mayUse, notFound } from '../http';
+import { idParam, Reader } from '../read';
 import {
   countOrders,
   currencies,
@@ -16,11 +16,11 @@ import {
 
 const MAX_ORDER_CENTS = 1_000_000;
 
-type Form = {kind: 'ok'; fields: unknown} | {kind: 'bad'; status: number; detail: string};
+type Form = { kind: 'ok'; fields: unknown } | { kind: 'bad'; status: number; detail: string };
 
 /** The fields of a multipart form (the app's way) or of a JSON object (handy with curl). */
 async function formFields(request: FastifyRequest): Promise<Form> {
-  if (!request.isMultipart()) return {kind: 'ok', fields: request.body};
+  if (!request.isMultipart()) return { kind: 'ok', fields: request.body };
   const fields: Record<string, string> = {};
   try {
     for await (const part of request.parts()) {
@@ -29,29 +29,29 @@ async function formFields(request: FastifyRequest): Promise<Form> {
     }
   } catch (error) {
     // Busboy's own errors (no boundary, cut-off body) carry no status: they are bad requests.
-    const status = (error as {statusCode?: unknown}).statusCode;
+    const status = (error as { statusCode?: unknown }).statusCode;
     return {
       kind: 'bad',
       status: typeof status === 'number' && status >= 400 && status < 500 ? status : 400,
       detail: `Malformed form: ${error instanceof Error ? error.message : 'unreadable'}`,
     };
   }
-  return {kind: 'ok', fields};
+  return { kind: 'ok', fields };
 }
 
 export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
   const whatsappNumber = (): string =>
     (
       ctx.db.prepare("SELECT value FROM settings WHERE key = 'whatsapp_number'").get() as
-        {value: string} | undefined
+        { value: string } | undefined
     )?.value ?? '';
 
   app.get('/money-transfer/my-transfers/', async (request, reply) => {
     const user = authenticate(ctx, request, reply);
     if (!user || !mayUse(user, 'money_transfer', reply)) return reply;
     const q = new Reader(request.query, 'query');
-    const from = q.text('from_date', {optional: true, max: 10, fallback: '0000-01-01'});
-    const to = q.text('to_date', {optional: true, max: 10, fallback: '9999-12-31'});
+    const from = q.text('from_date', { optional: true, max: 10, fallback: '0000-01-01' });
+    const to = q.text('to_date', { optional: true, max: 10, fallback: '9999-12-31' });
     if (!q.failed && q.has('from_date') && !isCalendarDate(from))
       q.errors['from_date'] = 'must be YYYY-MM-DD';
     if (!q.failed && q.has('to_date') && !isCalendarDate(to))
@@ -60,21 +60,24 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
     const items = listOrders(ctx.db, user.id, from, to);
     return {
       success: true,
-      page: {items, count: items.length, page: 1, pages: 1},
+      page: { items, count: items.length, page: 1, pages: 1 },
       rates: rates(ctx.db),
     };
   });
 
-  app.post<{Params: {id: string}}>('/money-transfer/delete-order/:id/', async (request, reply) => {
-    const user = authenticate(ctx, request, reply);
-    if (!user || !mayUse(user, 'money_transfer', reply)) return reply;
-    const id = idParam(request.params.id);
-    const outcome = id === null ? 'missing' : deleteOrder(ctx.db, user.id, id);
-    if (outcome === 'missing') return notFound(reply, 'Order');
-    if (outcome === 'refused')
-      return {success: false, reason: 'Only a pending order can be deleted'};
-    return {success: true};
-  });
+  app.post<{ Params: { id: string } }>(
+    '/money-transfer/delete-order/:id/',
+    async (request, reply) => {
+      const user = authenticate(ctx, request, reply);
+      if (!user || !mayUse(user, 'money_transfer', reply)) return reply;
+      const id = idParam(request.params.id);
+      const outcome = id === null ? 'missing' : deleteOrder(ctx.db, user.id, id);
+      if (outcome === 'missing') return notFound(reply, 'Order');
+      if (outcome === 'refused')
+        return { success: false, reason: 'Only a pending order can be deleted' };
+      return { success: true };
+    },
+  );
 
   app.get('/money-transfer/create-order/', async (request, reply) => {
     const user = authenticate(ctx, request, reply);
@@ -95,33 +98,33 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user || !mayUse(user, 'money_transfer', reply)) return reply;
     const form = await formFields(request);
     if (form.kind === 'bad')
-      return reply.code(form.status).send({success: false, detail: form.detail});
+      return reply.code(form.status).send({ success: false, detail: form.detail });
     const r = new Reader(form.fields, 'form');
-    const currencyId = r.int('currency', {min: 1});
-    const name = r.text('beneficiary_name', {optional: true, max: 120}).trim();
-    const bank = r.text('beneficiary_bank', {optional: true, max: 120}).trim();
-    const mobile = r.text('beneficiary_mobile', {optional: true, max: 20}).trim();
-    const email = r.text('email', {optional: true, max: 120}).trim();
-    const account = r.text('account_no', {optional: true, max: 40}).trim();
-    const confirm = r.text('confirm_account_no', {optional: true, max: 40}).trim();
-    const ifsc = r.text('ifsc_code', {optional: true, max: 20}).trim();
-    const input = r.text('input_amount', {optional: true, max: 20, acceptNumber: true});
-    r.text('effective_rate', {optional: true, max: 20, acceptNumber: true});
-    r.text('delivery_amount', {optional: true, max: 20, acceptNumber: true});
+    const currencyId = r.int('currency', { min: 1 });
+    const name = r.text('beneficiary_name', { optional: true, max: 120 }).trim();
+    const bank = r.text('beneficiary_bank', { optional: true, max: 120 }).trim();
+    const mobile = r.text('beneficiary_mobile', { optional: true, max: 20 }).trim();
+    const email = r.text('email', { optional: true, max: 120 }).trim();
+    const account = r.text('account_no', { optional: true, max: 40 }).trim();
+    const confirm = r.text('confirm_account_no', { optional: true, max: 40 }).trim();
+    const ifsc = r.text('ifsc_code', { optional: true, max: 20 }).trim();
+    const input = r.text('input_amount', { optional: true, max: 20, acceptNumber: true });
+    r.text('effective_rate', { optional: true, max: 20, acceptNumber: true });
+    r.text('delivery_amount', { optional: true, max: 20, acceptNumber: true });
     if (r.failed) return badRequest(reply, r.errors);
 
     // Refusals carry a reason the app shows as it stands.
     const inputCents = toCents(input);
     if (inputCents === null || inputCents <= 0)
-      return {success: false, reason: 'Please enter a valid amount'};
+      return { success: false, reason: 'Please enter a valid amount' };
     if (inputCents > MAX_ORDER_CENTS)
-      return {success: false, reason: 'The amount is above the transfer limit'};
+      return { success: false, reason: 'The amount is above the transfer limit' };
     if (!/^\+?\d{6,15}$/.test(mobile))
-      return {success: false, reason: 'Please enter a valid mobile number'};
-    if (name === '') return {success: false, reason: 'Please enter the beneficiary name'};
-    if (bank === '') return {success: false, reason: 'Please enter the beneficiary bank'};
-    if (account === '') return {success: false, reason: 'Please enter the account number'};
-    if (account !== confirm) return {success: false, reason: 'Account numbers do not match'};
+      return { success: false, reason: 'Please enter a valid mobile number' };
+    if (name === '') return { success: false, reason: 'Please enter the beneficiary name' };
+    if (bank === '') return { success: false, reason: 'Please enter the beneficiary bank' };
+    if (account === '') return { success: false, reason: 'Please enter the account number' };
+    if (account !== confirm) return { success: false, reason: 'Account numbers do not match' };
 
     const outcome = placeOrder(ctx.db, user.id, {
       currencyId,
@@ -135,11 +138,11 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
     switch (outcome.kind) {
       case 'ok':
-        return {success: true, order: outcome.order, whatsapp_number: whatsappNumber()};
+        return { success: true, order: outcome.order, whatsapp_number: whatsappNumber() };
       case 'no-currency':
-        return {success: false, reason: 'Unknown currency'};
+        return { success: false, reason: 'Unknown currency' };
       case 'no-balance':
-        return {success: false, reason: 'Insufficient wallet balance'};
+        return { success: false, reason: 'Insufficient wallet balance' };
       default: {
         const never: never = outcome;
         return never;
@@ -151,12 +154,12 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = authenticate(ctx, request, reply);
     if (!user || !mayUse(user, 'money_transfer', reply)) return reply;
     const q = new Reader(request.query, 'query');
-    const keyword = q.text('keyword', {optional: true, max: 20});
+    const keyword = q.text('keyword', { optional: true, max: 20 });
     if (q.failed) return badRequest(reply, q.errors);
     const results = keyword.trim().length >= 2 ? findBeneficiaries(ctx.db, user.id, keyword) : [];
     return results.length > 0
-      ? {success: true, results}
-      : {success: false, results, reason: 'No customer found'};
+      ? { success: true, results }
+      : { success: false, results, reason: 'No customer found' };
   });
 
   app.get('/money-transfer/wallet-history/', async (request, reply) => {
@@ -165,7 +168,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
     const items = walletHistory(ctx.db, user.id);
     return {
       success: true,
-      page: {items, count: items.length, page: 1, pages: 1},
+      page: { items, count: items.length, page: 1, pages: 1 },
       orders: countOrders(ctx.db, user.id),
     };
   });

@@ -1,7 +1,7 @@
-import {randomInt} from 'node:crypto';
+import { randomInt } from 'node:crypto';
 
-import {money} from '../format';
-import {type Db} from './schema';
+import { money } from '../format';
+import { type Db } from './schema';
 
 export const CATEGORIES = ['voip', 'data', 'topup', 'recharge'] as const;
 export type Category = (typeof CATEGORIES)[number];
@@ -132,7 +132,7 @@ export function searchCards(db: Db, keyword: string, categories: readonly Catego
 export function stockOf(db: Db, cardId: number): number {
   const row = db
     .prepare('SELECT COUNT(*) AS n FROM card_stock WHERE card_id = ? AND product_txn_id IS NULL')
-    .get(cardId) as {n: number};
+    .get(cardId) as { n: number };
   return row.n;
 }
 
@@ -143,7 +143,7 @@ export function stockByCard(db: Db): Record<string, number> {
        LEFT JOIN card_stock s ON s.card_id = c.id AND s.product_txn_id IS NULL
        GROUP BY c.id ORDER BY c.id`,
     )
-    .all() as {id: number; n: number}[];
+    .all() as { id: number; n: number }[];
   return Object.fromEntries(rows.map((r) => [String(r.id), r.n]));
 }
 
@@ -151,7 +151,7 @@ export function stockByCard(db: Db): Record<string, number> {
 export type Digits = (length: number) => string;
 
 export const randomDigits: Digits = (length) =>
-  Array.from({length}, () => String(randomInt(10))).join('');
+  Array.from({ length }, () => String(randomInt(10))).join('');
 
 const ALNUM = 'abcdefghjkmnpqrstuvwxyz23456789';
 
@@ -193,7 +193,7 @@ export function setStock(
     );
     const nextId = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS n FROM card_stock');
     for (let i = have; i < count; i++) {
-      const {n} = nextId.get() as {n: number};
+      const { n } = nextId.get() as { n: number };
       const serial = `${SERIAL_PREFIX[card.category]}${String(cardId).padStart(3, '0')}${String(n).padStart(7, '0')}`;
       if (card.category === 'voip') {
         const user = `${card.product_name_en

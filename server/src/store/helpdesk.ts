@@ -1,5 +1,5 @@
-import {isoSeconds, storedTime} from '../format';
-import {type Db} from './schema';
+import { isoSeconds, storedTime } from '../format';
+import { type Db } from './schema';
 
 /** Author mark of a help-desk post; the retailer's own posts are marked "US". */
 export const HELPDESK = 'HE';
@@ -45,24 +45,24 @@ export function viewTicket(
   userId: number,
   username: string,
   id: number,
-): {ticket: Record<string, unknown>; posts: Record<string, unknown>[]} | null {
+): { ticket: Record<string, unknown>; posts: Record<string, unknown>[] } | null {
   const row = ownTicket(db, userId, id);
   if (!row) return null;
   const posts = db
     .prepare(
       'SELECT id, by, content, created FROM ticket_posts WHERE ticket_id = ? ORDER BY created, id',
     )
-    .all(id) as {id: number; by: string; content: string; created: string}[];
+    .all(id) as { id: number; by: string; content: string; created: string }[];
   return {
     ticket: ticketRecord(row, username),
-    posts: posts.map((p) => ({...p, created: isoSeconds(p.created)})),
+    posts: posts.map((p) => ({ ...p, created: isoSeconds(p.created) })),
   };
 }
 
 export function createTicket(
   db: Db,
   userId: number,
-  fields: {trans_id: string; subject: string; message: string},
+  fields: { trans_id: string; subject: string; message: string },
   at = new Date(),
 ): number {
   return db.transaction(() => {

@@ -1,6 +1,6 @@
-import {isoSeconds, money, storedTime} from '../format';
-import {type CardRow, getCard} from './catalogue';
-import {type Db} from './schema';
+import { isoSeconds, money, storedTime } from '../format';
+import { type CardRow, getCard } from './catalogue';
+import { type Db } from './schema';
 
 /** One bought card with its secrets, as the buy answer lists it. */
 export type PurchasedCard = {
@@ -14,10 +14,10 @@ export type PurchasedCard = {
 };
 
 export type PurchaseOutcome =
-  | {kind: 'ok'; keys: PurchasedCard[]; card: CardRow; balanceCents: number; at: Date}
-  | {kind: 'no-card'}
-  | {kind: 'no-stock'; available: number}
-  | {kind: 'no-balance'; balanceCents: number; totalCents: number};
+  | { kind: 'ok'; keys: PurchasedCard[]; card: CardRow; balanceCents: number; at: Date }
+  | { kind: 'no-card' }
+  | { kind: 'no-stock'; available: number }
+  | { kind: 'no-balance'; balanceCents: number; totalCents: number };
 
 type StockRow = {
   id: number;
@@ -45,21 +45,21 @@ export function purchase(
 ): PurchaseOutcome {
   const run = db.transaction((): PurchaseOutcome => {
     const card = getCard(db, cardId);
-    if (!card) return {kind: 'no-card'};
+    if (!card) return { kind: 'no-card' };
     const stock = db
       .prepare(
         `SELECT id, serial_no, secret_key, username, password FROM card_stock
          WHERE card_id = ? AND product_txn_id IS NULL ORDER BY id LIMIT ?`,
       )
       .all(cardId, quantity) as StockRow[];
-    if (stock.length < quantity) return {kind: 'no-stock', available: stock.length};
+    if (stock.length < quantity) return { kind: 'no-stock', available: stock.length };
 
     const totalCents = card.price_cents * quantity;
     const user = db.prepare('SELECT balance_cents FROM users WHERE id = ?').get(userId) as
-      {balance_cents: number} | undefined;
-    if (!user) return {kind: 'no-card'};
+      { balance_cents: number } | undefined;
+    if (!user) return { kind: 'no-card' };
     if (user.balance_cents < totalCents) {
-      return {kind: 'no-balance', balanceCents: user.balance_cents, totalCents};
+      return { kind: 'no-balance', balanceCents: user.balance_cents, totalCents };
     }
     const debit = db
       .prepare(
@@ -67,7 +67,7 @@ export function purchase(
       )
       .run(totalCents, userId, totalCents);
     if (debit.changes !== 1)
-      return {kind: 'no-balance', balanceCents: user.balance_cents, totalCents};
+      return { kind: 'no-balance', balanceCents: user.balance_cents, totalCents };
 
     const stamp = storedTime(at);
     const after = user.balance_cents - totalCents;
@@ -130,7 +130,7 @@ export function purchase(
         card_no: s.serial_no,
       });
     }
-    return {kind: 'ok', keys, card, balanceCents: after, at};
+    return { kind: 'ok', keys, card, balanceCents: after, at };
   });
   return run.immediate();
 }
@@ -302,6 +302,6 @@ export function creditHistory(
 
 export function countRows(db: Db, table: 'product_txns' | 'wallet_txns', userId: number): number {
   return (
-    db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId) as {n: number}
+    db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId) as { n: number }
   ).n;
 }

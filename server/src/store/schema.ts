@@ -1,5 +1,5 @@
-import {mkdirSync} from 'node:fs';
-import {dirname} from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
@@ -241,7 +241,7 @@ CREATE TABLE media (
 `;
 
 export function openDb(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), {recursive: true});
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -255,7 +255,7 @@ export function schemaVersion(db: Db): string | null {
     .get();
   if (!table) return null;
   const row = db.prepare("SELECT value FROM settings WHERE key = 'schema_version'").get() as
-    {value: string} | undefined;
+    { value: string } | undefined;
   return row?.value ?? null;
 }
 

@@ -1,9 +1,9 @@
-import {storedTime} from '../format';
-import {hashSecretSync} from '../secrets';
-import {type Category, type Digits, setStock} from './catalogue';
-import {creditWallet, purchase} from './ledger';
-import {type Db, recreateSchema, startIdsAt} from './schema';
-import {deleteOrder, placeOrder} from './transfer';
+import { storedTime } from '../format';
+import { hashSecretSync } from '../secrets';
+import { type Category, type Digits, setStock } from './catalogue';
+import { creditWallet, purchase } from './ledger';
+import { type Db, recreateSchema, startIdsAt } from './schema';
+import { deleteOrder, placeOrder } from './transfer';
 
 // The fixed demo data. Everything is rebuilt by a reset; dates are laid out relative to the
 // moment of seeding so that "today" (UTC) always has some sales, credit and orders.
@@ -70,10 +70,10 @@ type SeedCompany = {
 };
 
 export const SEED_COMPANIES: readonly SeedCompany[] = [
-  {id: 1, category: 'data', en: 'Zain', ar: 'زين', logo: 'zain.png', colour: '#7b3fa0'},
-  {id: 2, category: 'data', en: 'Mobily', ar: 'موبايلي', logo: 'mobily.png', colour: '#0a6ebd'},
-  {id: 3, category: 'data', en: 'STC', ar: 'إس تي سي', logo: 'stc.png', colour: '#4f2d7f'},
-  {id: 4, category: 'topup', en: 'Lebara', ar: 'ليبارا', logo: 'lebara.png', colour: '#1aa3dd'},
+  { id: 1, category: 'data', en: 'Zain', ar: 'زين', logo: 'zain.png', colour: '#7b3fa0' },
+  { id: 2, category: 'data', en: 'Mobily', ar: 'موبايلي', logo: 'mobily.png', colour: '#0a6ebd' },
+  { id: 3, category: 'data', en: 'STC', ar: 'إس تي سي', logo: 'stc.png', colour: '#4f2d7f' },
+  { id: 4, category: 'topup', en: 'Lebara', ar: 'ليبارا', logo: 'lebara.png', colour: '#1aa3dd' },
   {
     id: 5,
     category: 'topup',
@@ -82,9 +82,16 @@ export const SEED_COMPANIES: readonly SeedCompany[] = [
     logo: 'virgin.png',
     colour: '#c8102e',
   },
-  {id: 6, category: 'recharge', en: 'Sawa', ar: 'سوا', logo: 'sawa.png', colour: '#00a651'},
-  {id: 7, category: 'recharge', en: 'Friendi', ar: 'فرندي', logo: 'friendi.png', colour: '#f7941d'},
-  {id: 8, category: 'recharge', en: 'Salam', ar: 'سلام', logo: 'salam.png', colour: '#00796b'},
+  { id: 6, category: 'recharge', en: 'Sawa', ar: 'سوا', logo: 'sawa.png', colour: '#00a651' },
+  {
+    id: 7,
+    category: 'recharge',
+    en: 'Friendi',
+    ar: 'فرندي',
+    logo: 'friendi.png',
+    colour: '#f7941d',
+  },
+  { id: 8, category: 'recharge', en: 'Salam', ar: 'سلام', logo: 'salam.png', colour: '#00796b' },
 ];
 
 type SeedCard = {
@@ -360,7 +367,7 @@ function seededDigits(seed: number): Digits {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  return (length) => Array.from({length}, () => String(Math.floor(next() * 10))).join('');
+  return (length) => Array.from({ length }, () => String(Math.floor(next() * 10))).join('');
 }
 
 const slug = (text: string): string =>
@@ -379,7 +386,7 @@ function momentOf(now: Date, daysAgo: number, hour: number): Date {
   return new Date(startOfToday - daysAgo * 86_400_000 + Math.round(hour * 3_600_000));
 }
 
-type Event = {at: Date; run: (at: Date) => void};
+type Event = { at: Date; run: (at: Date) => void };
 
 export function seed(db: Db, now: Date = new Date()): void {
   recreateSchema(db);
@@ -477,7 +484,7 @@ export function seed(db: Db, now: Date = new Date()): void {
   // stock and ledgers agree with each other.
   const events: Event[] = [];
   const at = (daysAgo: number, hour: number, run: (at: Date) => void): void => {
-    events.push({at: momentOf(now, daysAgo, hour), run});
+    events.push({ at: momentOf(now, daysAgo, hour), run });
   };
   const buy = (user: number, card: number, qty: number) => (when: Date) => {
     const outcome = purchase(db, user, card, qty, when);
@@ -511,7 +518,7 @@ export function seed(db: Db, now: Date = new Date()): void {
   const order =
     (user: number, currencyId: number, beneficiary: Beneficiary, cents: number, status: string) =>
     (when: Date) => {
-      const outcome = placeOrder(db, user, {...beneficiary, currencyId, inputCents: cents}, when);
+      const outcome = placeOrder(db, user, { ...beneficiary, currencyId, inputCents: cents }, when);
       if (outcome.kind !== 'ok') throw new Error(`seed order failed: ${outcome.kind}`);
       db.prepare('UPDATE transfer_orders SET status = ? WHERE id = ?').run(
         status,
@@ -523,7 +530,7 @@ export function seed(db: Db, now: Date = new Date()): void {
     const outcome = placeOrder(
       db,
       1,
-      {...BENEFICIARIES[2]!, currencyId: 3, inputCents: 10000},
+      { ...BENEFICIARIES[2]!, currencyId: 3, inputCents: 10000 },
       when,
     );
     if (outcome.kind !== 'ok') throw new Error('seed order failed');
@@ -587,7 +594,7 @@ const BENEFICIARIES: readonly Beneficiary[] = [
   },
 ];
 
-function seedReference(db: Db, media: {run: (...args: unknown[]) => unknown}, now: Date): void {
+function seedReference(db: Db, media: { run: (...args: unknown[]) => unknown }, now: Date): void {
   const notif = db.prepare(
     'INSERT INTO notifications (title_en, title_ar, message_en, message_ar, created) VALUES (?, ?, ?, ?, ?)',
   );
@@ -703,7 +710,7 @@ function seedTickets(db: Db, now: Date): void {
     .prepare(
       "SELECT id FROM product_txns WHERE user_id = 1 AND product_type = 'data' ORDER BY id LIMIT 1",
     )
-    .get() as {id: number} | undefined;
+    .get() as { id: number } | undefined;
   const ticket = db.prepare(
     'INSERT INTO tickets (user_id, trans_id, subject, closed, created, updated) VALUES (?, ?, ?, ?, ?, ?)',
   );

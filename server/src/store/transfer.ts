@@ -1,5 +1,5 @@
-import {isoMicros, money, storedTime} from '../format';
-import {type Db} from './schema';
+import { isoMicros, money, storedTime } from '../format';
+import { type Db } from './schema';
 
 export type CurrencyRow = {
   id: number;
@@ -161,7 +161,7 @@ export type OrderFields = {
 };
 
 export type OrderOutcome =
-  {kind: 'ok'; order: Record<string, unknown>} | {kind: 'no-currency'} | {kind: 'no-balance'};
+  { kind: 'ok'; order: Record<string, unknown> } | { kind: 'no-currency' } | { kind: 'no-balance' };
 
 /**
  * Places a transfer order: the wallet is debited by the amount sent and the order, the wallet
@@ -172,11 +172,11 @@ export function placeOrder(db: Db, userId: number, f: OrderFields, at = new Date
   const run = db.transaction((): OrderOutcome => {
     const currency = db.prepare('SELECT * FROM currencies WHERE id = ?').get(f.currencyId) as
       CurrencyRow | undefined;
-    if (!currency) return {kind: 'no-currency'};
+    if (!currency) return { kind: 'no-currency' };
     const user = db.prepare('SELECT balance_cents FROM users WHERE id = ?').get(userId) as {
       balance_cents: number;
     };
-    if (user.balance_cents < f.inputCents) return {kind: 'no-balance'};
+    if (user.balance_cents < f.inputCents) return { kind: 'no-balance' };
     db.prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ?').run(
       f.inputCents,
       userId,
@@ -237,7 +237,7 @@ export function placeOrder(db: Db, userId: number, f: OrderFields, at = new Date
       f.ifsc_code,
     );
     const row = db.prepare(`${ORDER_SELECT} WHERE o.id = ?`).get(orderId) as OrderRow;
-    return {kind: 'ok', order: orderRecord(row)};
+    return { kind: 'ok', order: orderRecord(row) };
   });
   return run.immediate();
 }

@@ -1,7 +1,7 @@
-import {amount, storedTime} from '../format';
-import {newToken, tokenDigest} from '../secrets';
-import {type Category} from './catalogue';
-import {type Db} from './schema';
+import { amount, storedTime } from '../format';
+import { newToken, tokenDigest } from '../secrets';
+import { type Category } from './catalogue';
+import { type Db } from './schema';
 
 export type Langcode = 'en' | 'ar';
 
@@ -73,16 +73,16 @@ export function issueToken(db: Db, userId: number, deviceId: string, now = new D
 }
 
 export type TokenLookup =
-  {kind: 'ok'; user: UserRow} | {kind: 'revoked'; user: UserRow} | {kind: 'unknown'};
+  { kind: 'ok'; user: UserRow } | { kind: 'revoked'; user: UserRow } | { kind: 'unknown' };
 
 export function lookupToken(db: Db, token: string): TokenLookup {
   const row = db
     .prepare('SELECT user_id, revoked FROM tokens WHERE digest = ?')
-    .get(tokenDigest(token)) as {user_id: number; revoked: number} | undefined;
-  if (!row) return {kind: 'unknown'};
+    .get(tokenDigest(token)) as { user_id: number; revoked: number } | undefined;
+  if (!row) return { kind: 'unknown' };
   const user = findUserById(db, row.user_id);
-  if (!user) return {kind: 'unknown'};
-  return row.revoked ? {kind: 'revoked', user} : {kind: 'ok', user};
+  if (!user) return { kind: 'unknown' };
+  return row.revoked ? { kind: 'revoked', user } : { kind: 'ok', user };
 }
 
 export function revokeTokens(db: Db, userId: number): number {
