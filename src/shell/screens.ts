@@ -2,6 +2,7 @@ import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type ComponentType } from 'react';
 
 import { Enterpin } from '@/screens/auth/Enterpin';
+import { Profile } from '@/screens/auth/Profile';
 import { Signin } from '@/screens/auth/Signin';
 import { Buycard } from '@/screens/cards/Buycard';
 import { Datacard, RechargeCard, Topupcard } from '@/screens/cards/Datacard';
@@ -27,7 +28,7 @@ export const screens = {
   Transaction: placeholder('Transaction'),
   Payment: placeholder('Payment'),
   Helpdesk: placeholder('Helpdesk'),
-  Profile: placeholder('Profile'),
+  Profile,
   MoneyTransfer: placeholder('MoneyTransfer'),
   CreateTransfer: placeholder('CreateTransfer'),
   WalletTransfer: placeholder('WalletTransfer'),

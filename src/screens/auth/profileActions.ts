@@ -3,7 +3,7 @@ import {
   changeOutcome,
   languageBody,
   languageChangeOutcome,
-  languageOf,
+  languageForOption,
   type LanguageOption,
   passwordBody,
   pinBody,
@@ -34,7 +34,7 @@ export async function setPin(profilePassword: string, pin: string): Promise<Chan
 export async function setLang(option: LanguageOption): Promise<ChangeOutcome> {
   const outcome = languageChangeOutcome(await post(SET_LANGUAGE, languageBody(option)));
   if (outcome !== 'changed') return outcome;
-  const language = languageOf(option);
+  const language = languageForOption(option);
   await store.set('language', language);
   markers.choose_lang = language;
   await store.set('first_log', 'true');

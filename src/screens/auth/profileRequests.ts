@@ -1,6 +1,6 @@
+import { type Language } from '@/i18n';
 import { type ApiResult } from '@/service/client';
 import { member } from '@/service/read';
-import { type Language } from '@/service/session';
 
 export const CHANGING_PASSWORD_TOAST = 'Changing Password...';
 export const CHANGING_PIN_TOAST = 'Changing Pin...';
@@ -16,7 +16,7 @@ export type LanguageOption = (typeof LANGUAGE_OPTIONS)[number];
 export const optionFor = (language: Language): LanguageOption =>
   language === 'Arabic' ? 'عربى' : 'English';
 
-export const languageOf = (option: LanguageOption): Language =>
+export const languageForOption = (option: LanguageOption): Language =>
   option === 'عربى' ? 'Arabic' : 'English';
 
 export const langcodeOf = (option: LanguageOption): 'ar' | 'en' =>

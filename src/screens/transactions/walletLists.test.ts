@@ -14,14 +14,14 @@ test('the range body keeps its key order', () => {
   expect(Object.keys(rangeBody('2026-12-25', '2026-12-30'))).toEqual(['fromdate', 'todate']);
 });
 
-test('rows keep the answer order; only exactly "Credit" is money in', () => {
+test('rows keep the answer order and show the values as sent', () => {
   const outcome = walletListsOutcome(ok(200, { product_txns: [] }), wallet);
   expect(outcome).toEqual({
     kind: 'ok',
     rows: [
-      { id: '50012', status: 'Credit', amount: '500.00', credit: true },
-      { id: '50013', status: 'credit', amount: '25', credit: false },
-      { id: '50014', status: 'Debit', amount: '10.00', credit: false },
+      { id: '50012', status: 'Credit', amount: '500.00' },
+      { id: '50013', status: 'credit', amount: '25' },
+      { id: '50014', status: 'Debit', amount: '10.00' },
     ],
   });
 });

@@ -1,5 +1,5 @@
 import { type ApiResult, isUnanswered } from '@/service/client';
-import { list, shown } from '@/service/read';
+import { readWalletTransactionRecords, type WalletTransactionRecord } from '@/service/records';
 
 export const WALLET_FETCH_FAILED_TEXT = 'Failed to fetch transaction data. Please try again.';
 export const WALLET_NETWORK_TEXT = 'Something went wrong, Please check your internet connection';
@@ -8,20 +8,8 @@ export const WALLET_NO_RECORDS_TEXT = 'No Records';
 /** The body of the date-range lists, in the key order the service expects. */
 export const rangeBody = (fromdate: string, todate: string) => ({ fromdate, todate });
 
-export type WalletRow = { id: string; status: string; amount: string; credit: boolean };
-
-/** One wallet movement as its row shows it; exactly "Credit" marks money in. */
-export function walletRow(record: unknown): WalletRow {
-  const status = shown(record, 'status');
-  return {
-    id: shown(record, 'id'),
-    status,
-    amount: shown(record, 'amount'),
-    credit: status === 'Credit',
-  };
-}
-
-export type WalletListsOutcome = { kind: 'ok'; rows: WalletRow[] } | { kind: 'failed' };
+export type WalletListsOutcome =
+  { kind: 'ok'; rows: WalletTransactionRecord[] } | { kind: 'failed' };
 
 const answered = (r: ApiResult) => !isUnanswered(r) && r.kind !== 'bad-body';
 
@@ -31,5 +19,5 @@ const answered = (r: ApiResult) => !isUnanswered(r) && r.kind !== 'bad-body';
  */
 export function walletListsOutcome(product: ApiResult, wallet: ApiResult): WalletListsOutcome {
   if (!answered(product) || !answered(wallet) || wallet.kind !== 'ok') return { kind: 'failed' };
-  return { kind: 'ok', rows: list(wallet.body, 'wallet_txns').map(walletRow) };
+  return { kind: 'ok', rows: readWalletTransactionRecords(wallet.body) };
 }
