@@ -81,7 +81,7 @@ const texts = async (page: Page, selector: string) =>
 
 test('a password change: "Success", the sign-in screen, and only the new password signs in', async () => {
   const { context, page } = await profileOf('English', 'demo');
-  assert.equal(await byId(page, 'profile.greeting').innerText(), 'Hi, Demo Retailer  '.trim());
+  assert.equal((await byId(page, 'profile.greeting').innerText()).trim(), 'Hi, Demo Retailer');
 
   await openDialog(page, 'profile.password.button', 'profile.password.dialog');
   await byId(page, 'profile.password.old').fill('not-my-password');
@@ -276,11 +276,11 @@ test('payments: the credit table for today and for five days, odd rows grey', as
     page
       .locator('[data-testid^="payment.row."]')
       .evaluateAll((rows) =>
-        rows.map((row) =>
+        rows.map((_, i) =>
           ['lent', 'collected', 'before', 'after'].map(
             (c) =>
-              row
-                .querySelector(`[data-testid="${row.getAttribute('data-testid')}.${c}"]`)
+              document
+                .querySelector(`[data-testid="payment.cell.${i}.${c}"]`)
                 ?.textContent?.trim() ?? '',
           ),
         ),
@@ -299,12 +299,12 @@ test('payments: the credit table for today and for five days, odd rows grey', as
   const five = await creditOf(isoDay(5));
   assert.ok(five.length >= 4);
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid^="payment.row."][data-row]').length === n,
+    (n) => document.querySelectorAll('[data-testid^="payment.row."]').length === n,
     five.length,
   );
   assert.deepEqual(await shownRows(page), expectedRows(five));
   const backgrounds = await page
-    .locator('[data-testid^="payment.row."][data-row]')
+    .locator('[data-testid^="payment.row."]')
     .evaluateAll((rows) => rows.map((r) => getComputedStyle(r).backgroundColor));
   assert.notEqual(backgrounds[0], backgrounds[1]);
   backgrounds.forEach((b, i) => assert.equal(b, backgrounds[i % 2]));
