@@ -3,7 +3,6 @@ import { type FastifyInstance } from 'fastify';
 import { authenticate, badRequest, type Ctx } from '../http';
 import { Reader } from '../read';
 import { hashSecret, hashSecretSync, verifySecret } from '../secrets';
-import { adRecords } from './cards';
 import { cardProduct, favoriteCards } from '../store/catalogue';
 import { recentProductTxns } from '../store/ledger';
 import {
@@ -16,6 +15,7 @@ import {
   type Langcode,
   setLangcode,
 } from '../store/users';
+import { adRecords } from './cards';
 
 const LANGCODES = ['en', 'ar'] as const;
 

@@ -4,12 +4,12 @@ import { amount, money, purchaseStamp } from '../format';
 import { authenticate, badRequest, type Ctx, mayUse, notFound } from '../http';
 import { Reader } from '../read';
 import {
-  CATEGORIES,
-  type Category,
   cardCompany,
   cardProduct,
   cardsOfCategory,
   cardsOfCompany,
+  CATEGORIES,
+  type Category,
   companiesOf,
   findCompany,
   getCard,
