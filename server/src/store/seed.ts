@@ -388,6 +388,19 @@ function momentOf(now: Date, daysAgo: number, hour: number): Date {
 
 type Event = { at: Date; run: (at: Date) => void };
 
+// Every account gets a salt of its own; a process keeps the hashes it made, so the resets that
+// tests run between cases do not pay for scrypt each time.
+const hashes = new Map<string, string>();
+function seededHash(username: string, kind: 'password' | 'pin', secret: string): string {
+  const key = `${username}\u0000${kind}\u0000${secret}`;
+  let hash = hashes.get(key);
+  if (!hash) {
+    hash = hashSecretSync(secret);
+    hashes.set(key, hash);
+  }
+  return hash;
+}
+
 export function seed(db: Db, now: Date = new Date()): void {
   recreateSchema(db);
   const digits = seededDigits(20261229);
@@ -410,8 +423,6 @@ export function seed(db: Db, now: Date = new Date()): void {
       WHATSAPP_NUMBER,
     );
 
-    const passwordHash = hashSecretSync(DEMO_PASSWORD);
-    const pinHash = hashSecretSync(DEMO_PIN);
     const insertUser = db.prepare(
       `INSERT INTO users (id, username, first_name, password_hash, pin_hash, langcode, can_voip, can_data,
          can_topup, can_recharge, can_money_transfer, balance_cents, balance_to_pay_cents,
@@ -423,8 +434,8 @@ export function seed(db: Db, now: Date = new Date()): void {
         u.id,
         u.username,
         u.first_name,
-        passwordHash,
-        pinHash,
+        seededHash(u.username, 'password', DEMO_PASSWORD),
+        seededHash(u.username, 'pin', DEMO_PIN),
         u.langcode,
         can('voip'),
         can('data'),
