@@ -793,6 +793,10 @@ function seedTickets(db: Db, now: Date): void {
     ['US', 'العميل يقول إن البطاقة لا تعمل.'],
     ['HE', 'نعتذر عن ذلك. هل يمكنك إرسال الرقم التسلسلي؟'],
   ]);
+  add(2, '', 'استفسار عن الرصيد', true, 3, [
+    ['US', 'متى يضاف رصيد المحفظة بعد الدفع؟'],
+    ['HE', 'يضاف الرصيد خلال دقائق من تأكيد الدفع.'],
+  ]);
   add(3, '', 'VoIP card login refused', false, 1, [
     ['US', 'My customer says the Globe Talk login is refused at the access number.'],
     ['HE', 'Please ask the customer to dial the access number again and type the username slowly.'],
@@ -801,9 +805,5 @@ function seedTickets(db: Db, now: Date): void {
     ['US', 'Which Bluetooth printers work with the app?'],
     ['HE', 'Any 58 mm ESC/POS thermal printer works. Pair it in the Bluetooth settings first.'],
     ['US', 'Thanks, it prints now.'],
-  ]);
-  add(2, '', 'استفسار عن الرصيد', true, 3, [
-    ['US', 'متى يضاف رصيد المحفظة بعد الدفع؟'],
-    ['HE', 'يضاف الرصيد خلال دقائق من تأكيد الدفع.'],
   ]);
 }
