@@ -167,21 +167,14 @@ export function addBenchmarkSales(
   if (cards.length === 0 || count <= 0) return 0;
   const dayStart = Date.parse(`${day}T00:00:00.000Z`);
   const span = Math.max(1, Math.min(86_400_000, now.getTime() - dayStart));
-  const when = (i: number): string =>
-    storedTime(new Date(dayStart + Math.floor(((i + 1) * span) / (count + 2))));
+  const moment = (i: number): Date =>
+    new Date(dayStart + Math.floor(((i + 1) * span) / (count + 2)));
   db.transaction(() => {
     const totalCents = Array.from({ length: count }, (_, i) => cards[i % cards.length]!).reduce(
       (sum, c) => sum + c.price_cents,
       0,
     );
-    const stamp = when(0);
-    creditWallet(
-      db,
-      userId,
-      totalCents,
-      `Benchmark top-up for ${count} sales`,
-      new Date(stamp + 'Z'),
-    );
+    creditWallet(db, userId, totalCents, `Benchmark top-up for ${count} sales`, moment(0));
     const user = db.prepare('SELECT balance_cents FROM users WHERE id = ?').get(userId) as {
       balance_cents: number;
     };
@@ -196,7 +189,7 @@ export function addBenchmarkSales(
       )
       .run(
         userId,
-        stamp,
+        storedTime(moment(0)),
         totalCents,
         user.balance_cents,
         user.balance_cents - totalCents,
@@ -220,7 +213,13 @@ export function addBenchmarkSales(
         secrets.username,
         secrets.password,
       );
-      sell(userId, card, { id, ...secrets }, Number(wallet.lastInsertRowid), when(i + 1));
+      sell(
+        userId,
+        card,
+        { id, ...secrets },
+        Number(wallet.lastInsertRowid),
+        storedTime(moment(i + 1)),
+      );
     }
   })();
   return count;
