@@ -54,9 +54,9 @@ beforeEach(() => {
 
 test('the greeting, the web address, the version and the balance in the header', async () => {
   await open();
-  expect(screen.getByTestId('profile.greeting')).toHaveTextContent('Hi, Demo Retailer  ', {
-    normalizeWhitespace: false,
-  });
+  expect(screen.getByTestId('profile.greeting')).toHaveTextContent('Hi, Demo Retailer');
+  // The name keeps its two trailing blanks.
+  expect(screen.getByText('Demo Retailer  ', { normalizer: (t) => t })).toBeTruthy();
   expect(screen.getByTestId('profile.version')).toHaveTextContent('Version 2.4.0');
   expect(screen.getByTestId('profile.web')).toHaveTextContent('www.brimora.example');
   expect(screen.getByTestId('head.balance.text')).toHaveTextContent('1880.00');
