@@ -40,6 +40,8 @@ export function Enterpin({ navigation }: Props) {
   };
   const [busy, setBusy] = useState(false);
   const [language, setLanguage] = useState<Language>('English');
+  // True once this PIN screen is the one that stays (no restart for another language pending).
+  const [settled, setSettled] = useState(false);
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -57,7 +59,11 @@ export function Enterpin({ navigation }: Props) {
       if (!load.current()) return;
       setLanguage(languageOf(stored));
       // The navigator was built for another language: start again so everything matches.
-      if ((stored ?? '') !== markers.mocklang) restartApp();
+      if ((stored ?? '') !== markers.mocklang) {
+        restartApp();
+        return;
+      }
+      setSettled(true);
     },
     { when: 'mount' },
   );
@@ -125,6 +131,8 @@ export function Enterpin({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="pin.screen">
+      {/* Journeys and screen readers wait for the PIN screen that stays. */}
+      {settled ? <View testID="pin.ready" accessible={false} /> : null}
       <AuthBand />
       <Text style={styles.prompt} testID="pin.prompt">
         {prompt}
