@@ -11,6 +11,8 @@ import { Showcard } from '@/screens/cards/Showcard';
 import { Specialcard } from '@/screens/cards/Specialcard';
 import { Voipcard } from '@/screens/cards/Voipcard';
 import { Home, SideBar } from '@/screens/home';
+import { Payment } from '@/screens/transactions/Payment';
+import { Wallet } from '@/screens/transactions/Wallet';
 import { placeholder } from '@/shell/placeholders';
 
 /**
@@ -26,13 +28,13 @@ export const screens = {
   Rechargecard: RechargeCard,
   Specialcard,
   Transaction: placeholder('Transaction'),
-  Payment: placeholder('Payment'),
+  Payment,
   Helpdesk: placeholder('Helpdesk'),
   Profile,
   MoneyTransfer: placeholder('MoneyTransfer'),
   CreateTransfer: placeholder('CreateTransfer'),
   WalletTransfer: placeholder('WalletTransfer'),
-  Wallet: placeholder('Wallet'),
+  Wallet,
   SearchPage,
   Buycard,
   Showkey: Showcard,

@@ -1,18 +1,5 @@
-import {
-  creditHistoryOutcome,
-  creditRow,
-  dayMonthYear,
-} from '@/screens/transactions/creditHistory';
+import { creditHistoryOutcome, creditRow } from '@/screens/transactions/creditHistory';
 import { type ApiResult } from '@/service/client';
-
-test.each([
-  ['2026-12-29T14:03:11', '29-12-2026'],
-  ['2026-01-05T00:00:00.120', '05-01-2026'],
-  ['2026-12-29', '29-12-2026'],
-  ['', ''],
-])('the date of %j shows as %j', (timestamp, shown) => {
-  expect(dayMonthYear(timestamp)).toBe(shown);
-});
 
 test.each([
   ['CASH_RECEIVED', { lent: '--', collected: '200.00' }],

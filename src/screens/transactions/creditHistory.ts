@@ -1,3 +1,4 @@
+import { timestampDate } from '@/screens/transactions/dates';
 import { type ApiResult } from '@/service/client';
 import { list, shown } from '@/service/read';
 
@@ -12,17 +13,11 @@ export type CreditRow = {
 
 const NONE = '--';
 
-/** "2026-12-29T14:03:11" shows as "29-12-2026": the date part's pieces in reverse order. */
-export function dayMonthYear(timestamp: string): string {
-  const [date = ''] = timestamp.split('T');
-  return date.split('-').reverse().join('-');
-}
-
 export function creditRow(entry: unknown): CreditRow {
   const amount = shown(entry, 'amount');
   const collected = shown(entry, 'txn_type') === 'CASH_RECEIVED';
   return {
-    date: dayMonthYear(shown(entry, 'timestamp')),
+    date: timestampDate(shown(entry, 'timestamp')),
     lent: collected ? NONE : amount,
     collected: collected ? amount : NONE,
     before: shown(entry, 'credit_before'),
