@@ -72,6 +72,11 @@ const isoDay = (daysAgo: number) =>
 
 async function pickDate(page: Page, field: string, iso: string) {
   await byId(page, `${field}.field`).click();
+  await byId(page, `${field}.picker`).waitFor();
+  // Early in a month the day lies in the month before.
+  if ((await byId(page, `${field}.day.${iso}`).count()) === 0) {
+    await byId(page, `${field}.previousMonth`).click();
+  }
   await byId(page, `${field}.day.${iso}`).click();
   await byId(page, `${field}.confirm`).click();
 }
