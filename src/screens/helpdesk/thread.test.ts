@@ -4,6 +4,7 @@ import {
   bubbleMaxWidth,
   bubbleSide,
   type ChangeOutcome,
+  composerAfterReply,
   deleteTicket,
   readPosts,
   readTicketState,
@@ -54,6 +55,14 @@ describe('posts', () => {
     expect(bubbleMaxWidth(350)).toBe(250);
     expect(bubbleMaxWidth(420)).toBe(300);
   });
+});
+
+test.each([
+  ['hello', 'hello', ''],
+  ['hello again', 'hello', 'hello again'],
+  ['', 'hello', ''],
+])('composer %j after %j was taken holds %j', (current, sent, after) => {
+  expect(composerAfterReply(current, sent)).toBe(after);
 });
 
 describe('the ticket state', () => {

@@ -46,6 +46,13 @@ export const bubbleSide = (post: Pick<TicketPost, 'by'>): BubbleSide =>
 /** A bubble is at most 250/350 of the window wide. */
 export const bubbleMaxWidth = (windowWidth: number): number => (windowWidth * 250) / 350;
 
+/**
+ * The composer once the service has taken a reply: empty, unless the retailer has typed on while
+ * it was in flight, so a resend can never post the same text twice and nothing new is lost.
+ */
+export const composerAfterReply = (current: string, sent: string): string =>
+  current === sent ? '' : current;
+
 /** "Ticket Status : " and "Subject : " before their bold values. */
 export const rowLabel = (label: string): string => `${label} : `;
 
