@@ -1,5 +1,4 @@
 import { APIURL } from '@/config';
-import { fakeService, type Reply } from '@/screens/cards/fakeService';
 import {
   bubbleMaxWidth,
   bubbleSide,
@@ -17,6 +16,7 @@ import {
   viewTicket,
 } from '@/screens/helpdesk/thread';
 import { type ApiResult, setTransport } from '@/service/client';
+import { fakeService, type Reply } from '@/test/fakeService';
 
 afterEach(() => setTransport(null));
 

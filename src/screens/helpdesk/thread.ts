@@ -7,7 +7,8 @@ import {
   VIEW_TICKET,
   withId,
 } from '@/service/endpoints';
-import { bool, isRecord, list, member, record, shown, text } from '@/service/read';
+import { bool, isRecord, list, member, shown, text } from '@/service/read';
+import { readTicketRecord } from '@/service/records';
 
 /** One message of a ticket's thread. */
 export type TicketPost = { id: string; by: string; content: string };
@@ -33,8 +34,8 @@ export type TicketState = { closed: boolean; subject: string };
 export const OPEN_BLANK: TicketState = { closed: false, subject: '' };
 
 export function readTicketState(body: unknown): TicketState {
-  const ticket = record(member(body, 'ticket'));
-  return { closed: bool(ticket, 'closed'), subject: text(ticket, 'subject') };
+  const { closed, subject } = readTicketRecord(member(body, 'ticket'));
+  return { closed, subject };
 }
 
 /** Help-desk posts start at the leading edge with the logo; the retailer's sit at the trailing one. */

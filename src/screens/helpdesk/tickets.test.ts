@@ -1,4 +1,3 @@
-import { fakeService, type Reply } from '@/screens/cards/fakeService';
 import {
   type CreateOutcome,
   createOutcome,
@@ -14,6 +13,8 @@ import {
 } from '@/screens/helpdesk/tickets';
 import { type ApiResult, setTransport } from '@/service/client';
 import { CREATE_TICKET, TICKET_LIST } from '@/service/endpoints';
+import { readTicketRecord } from '@/service/records';
+import { fakeService, type Reply } from '@/test/fakeService';
 
 afterEach(() => setTransport(null));
 
@@ -67,18 +68,23 @@ describe('the ticket list', () => {
     { id: 3, subject: 'b' },
     { id: 1, subject: 'a' },
   ];
+  const read = tickets.map(readTicketRecord);
 
   test.each<[string, ApiResult, TicketListOutcome]>([
-    ['in answer order', { kind: 'ok', status: 200, body: { tickets } }, { kind: 'list', tickets }],
+    [
+      'in answer order',
+      { kind: 'ok', status: 200, body: { tickets } },
+      { kind: 'list', tickets: read },
+    ],
     [
       'whatever the status',
       { kind: 'ok', status: 500, body: { tickets } },
-      { kind: 'list', tickets },
+      { kind: 'list', tickets: read },
     ],
     [
       'entries that are not records dropped',
       { kind: 'ok', status: 200, body: { tickets: [null, 7, tickets[0]] } },
-      { kind: 'list', tickets: [tickets[0]!] },
+      { kind: 'list', tickets: [read[0]!] },
     ],
     ['no tickets member', { kind: 'ok', status: 200, body: {} }, { kind: 'list', tickets: [] }],
     [
@@ -117,8 +123,8 @@ describe('a ticket card', () => {
     [{ id: 503, trans_id: 77 }, ' 503 ', ' Transaction No : 77 '],
     [{ id: 504 }, ' 504 ', ' Transaction No :  '],
   ])('%j', (ticket, badge, line) => {
-    expect(ticketBadge(ticket)).toBe(badge);
-    expect(transactionLine('Transaction No ', ticket)).toBe(line);
+    expect(ticketBadge(readTicketRecord(ticket))).toBe(badge);
+    expect(transactionLine('Transaction No ', readTicketRecord(ticket))).toBe(line);
   });
 
   test('the subject label', () => {

@@ -1,6 +1,7 @@
 import { type ApiResult, get, isUnanswered, request } from '@/service/client';
 import { CREATE_TICKET, TICKET_LIST } from '@/service/endpoints';
-import { bool, isRecord, type Json, list, shown } from '@/service/read';
+import { bool } from '@/service/read';
+import { readTicketRecords, type TicketRecord } from '@/service/records';
 
 /** Field limits of the new-ticket dialog. */
 export const TRANS_ID_MAX = 10;
@@ -27,12 +28,12 @@ export const createTicketBody = (draft: TicketDraft): TicketDraft => ({
  * The list answer's status is not examined: whatever `tickets` it carries is shown, anything
  * else (no body, no list, no answer) leaves the list empty.
  */
-export type TicketListOutcome = { kind: 'list'; tickets: Json[] } | { kind: 'network' };
+export type TicketListOutcome = { kind: 'list'; tickets: TicketRecord[] } | { kind: 'network' };
 
 export function ticketListOutcome(result: ApiResult): TicketListOutcome {
   if (isUnanswered(result)) return { kind: 'network' };
   if (result.kind !== 'ok') return { kind: 'list', tickets: [] };
-  return { kind: 'list', tickets: list(result.body, 'tickets').filter(isRecord) };
+  return { kind: 'list', tickets: readTicketRecords(result.body) };
 }
 
 export async function loadTicketList(token: string): Promise<TicketListOutcome> {
@@ -65,11 +66,11 @@ export async function createTicket(token: string, draft: TicketDraft): Promise<C
 }
 
 /** The card's badge: the ticket number with a space on each side. */
-export const ticketBadge = (ticket: Json): string => ` ${shown(ticket, 'id')} `;
+export const ticketBadge = (ticket: TicketRecord): string => ` ${ticket.id} `;
 
 /** The card's transaction label: " Transaction No : 123 " (the label ends with its own space). */
-export const transactionLine = (label: string, ticket: Json): string =>
-  ` ${label}: ${shown(ticket, 'trans_id')} `;
+export const transactionLine = (label: string, ticket: TicketRecord): string =>
+  ` ${label}: ${ticket.trans_id} `;
 
 /** The label before the bold subject: "Subject : ". */
 export const subjectLabel = (label: string): string => `${label} : `;
