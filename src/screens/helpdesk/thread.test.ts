@@ -11,7 +11,6 @@ import {
   setTicketClosed,
   stateChangeOutcome,
   successOutcome,
-  threadToken,
   viewOutcome,
   viewTicket,
 } from '@/screens/helpdesk/thread';
@@ -76,14 +75,6 @@ describe('the ticket state', () => {
   ])('%j', (body, state) => {
     expect(readTicketState(body)).toEqual(state);
   });
-});
-
-test.each([
-  [undefined, 'stored', 'stored'],
-  ['', 'stored', 'stored'],
-  ['route', 'stored', 'route'],
-])('route token %j with stored %j uses %j', (route, stored, used) => {
-  expect(threadToken(route, stored)).toBe(used);
 });
 
 describe('answers', () => {

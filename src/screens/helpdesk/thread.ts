@@ -57,10 +57,6 @@ export const composerAfterReply = (current: string, sent: string): string =>
 /** "Ticket Status : " and "Subject : " before their bold values. */
 export const rowLabel = (label: string): string => `${label} : `;
 
-/** The calls after the first load use the token the list handed over, or the stored one without it. */
-export const threadToken = (routeToken: string | undefined, stored: string): string =>
-  routeToken ? routeToken : stored;
-
 export type ViewOutcome =
   | { kind: 'ok'; posts: TicketPost[]; ticket: TicketState }
   | { kind: 'network' }
