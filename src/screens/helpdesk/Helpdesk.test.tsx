@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { Helpdesk } from '@/screens/helpdesk/Helpdesk';
 import { setTransport } from '@/service/client';
 import { CREATE_TICKET, MY_BALANCE, TICKET_LIST } from '@/service/endpoints';
+import { readTicketRecord } from '@/service/records';
 import { store } from '@/service/session';
 import { deferred, fakeService, type Reply, type SentCall } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
@@ -114,7 +115,7 @@ describe('the list', () => {
     await screen.findByTestId('placeholder.Showticket');
     const thread = navigation.getState().routes.find((r) => r.name === 'Showticket');
     expect(thread?.params).toEqual({
-      trans: seeded[1],
+      trans: readTicketRecord(seeded[1]),
       notification: 'News,     ',
       token: 'route-token',
       language: 'Arabic',

@@ -155,7 +155,7 @@ export function Helpdesk({ navigation, route }: Props) {
 
   const openTicket = (ticket: TicketRecord) =>
     navigation.navigate('Showticket', {
-      trans: ticket.raw,
+      trans: ticket,
       notification: route.params?.notification,
       token: route.params?.token,
       language,

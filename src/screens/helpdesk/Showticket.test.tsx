@@ -7,6 +7,7 @@ import { type AlertButton, showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 import { Showticket } from '@/screens/helpdesk/Showticket';
 import { setTransport } from '@/service/client';
+import { readTicketRecord } from '@/service/records';
 import { store } from '@/service/session';
 import { deferred, fakeService, type Reply, type SentCall } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
@@ -18,7 +19,13 @@ jest.mock('@/platform/alert', () => ({
 }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const trans = { id: 501, trans_id: '10001', subject: 'Stale subject', closed: false, user: 'demo' };
+const trans = readTicketRecord({
+  id: 501,
+  trans_id: '10001',
+  subject: 'Stale subject',
+  closed: false,
+  user: 'demo',
+});
 const thread = [
   { id: 1, by: 'US', content: 'My card shows as used.' },
   { id: 2, by: 'HE', content: 'Send us the serial number.' },
@@ -368,7 +375,7 @@ describe('close, reopen, delete', () => {
 
 test('an id is percent-encoded in the path', async () => {
   const fake = service({ view: viewOf(false) });
-  await open({ trans: { id: '5/../1' } });
+  await open({ trans: readTicketRecord({ id: '5/../1' }) });
   await waitFor(() => expect(fake.calls).toHaveLength(1));
   expect(fake.calls[0]?.url).toMatch(/\/view-ticket\/5%2F..%2F1\/$/);
 });

@@ -32,7 +32,6 @@ import {
   type ViewOutcome,
   viewTicket,
 } from '@/screens/helpdesk/thread';
-import { readTicketRecord } from '@/service/records';
 import { readToken } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
 import { type RootStackParamList } from '@/shell/routes';
@@ -47,8 +46,7 @@ const LOGO_SIZE = 36;
 export function Showticket({ navigation, route }: Props) {
   const { trans, token: routeToken } = route.params;
   const language = languageOf(route.params.language);
-  // The list hands over the record as the service sent it.
-  const { id: ticketId, raw } = readTicketRecord(trans);
+  const ticketId = trans?.id ?? '';
   const [posts, setPosts] = useState<TicketPost[]>([]);
   const [ticket, setTicket] = useState<TicketState>(OPEN_BLANK);
   const [msg, setMsgState] = useState('');
@@ -180,7 +178,7 @@ export function Showticket({ navigation, route }: Props) {
     if (changing.current) return;
     changing.current = true;
     showToast(DELETING_TOAST, 'short', 'center');
-    const outcome = await deleteTicket(await actionToken(), raw['id'] ?? ticketId);
+    const outcome = await deleteTicket(await actionToken(), trans?.raw['id'] ?? ticketId);
     if (!live.current) return;
     changing.current = false;
     if (outcome.kind !== 'done') {
