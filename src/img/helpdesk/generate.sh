@@ -6,10 +6,9 @@ IM=/usr/bin/convert
 
 SKY='#66a6ff'
 
-# The ticket badge of the list cards: a ticket with a notch in each end and a dashed tear line.
+# The ticket badge of the list cards: a ticket with a notch in each end.
 $IM -size 480x200 xc:none -fill "$SKY" -draw 'roundrectangle 0,0 479,199 28,28' \
   -alpha set -channel A -fx 'hypot(i-0,j-100)<36 || hypot(i-479,j-100)<36 ? 0 : a' +channel \
-  -stroke white -strokewidth 6 -draw 'stroke-dasharray 14 12 line 96,22 96,178' \
   -resize 120x50 -depth 8 -strip ticket.png
 
 # The composer's send button icon: a white paper plane.
