@@ -233,6 +233,8 @@ export function Helpdesk({ navigation, route }: Props) {
           {
             text: strings.Cancel,
             onPress: () => setDialogVisible(false),
+            // Kept while the request runs, so a refusal can still hand back what was typed.
+            disabled: pending,
             testID: 'helpdesk.dialog.cancel',
           },
         ]}
