@@ -129,6 +129,8 @@ test('a new ticket goes out in key order, comes first in the list, and the dialo
     { trans_id: '10004', subject: 'Voucher did not print', first: 'The printer stopped halfway.' },
   );
   assert.equal((await badges(page))[0], newest?.id);
+  // Created: the dialog has gone.
+  await byId(page, 'helpdesk.dialog').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'e2e/artifacts/helpdesk-list.png' });
   assert.equal(
     (await byId(page, 'helpdesk.ticket.0.trans').innerText()).trim(),
