@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
@@ -10,6 +9,7 @@ import { setTransport } from '@/service/client';
 import { readTicketRecord } from '@/service/records';
 import { store } from '@/service/session';
 import { deferred, fakeService, type Reply, type SentCall } from '@/test/fakeService';
+import { drawnOrder } from '@/test/layout';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/alert', () => ({
@@ -117,15 +117,13 @@ describe('the thread', () => {
   });
 
   test.each([
-    ['English', 'row', 'Type here ..'],
-    // The send button stands before the field.
-    ['Arabic', 'row-reverse', 'أكتب هنا'],
-  ])('%s composer', async (language, direction, placeholder) => {
+    ['English', ['showticket.message', 'showticket.send'], 'Type here ..'],
+    ['Arabic', ['showticket.send', 'showticket.message'], 'أكتب هنا'],
+  ])('%s composer, left to right', async (language, order, placeholder) => {
     service({ view: viewOf(false) });
     await open({ language });
     await waitFor(() => expect(postRows()).toHaveLength(3));
-    const composer = screen.getByTestId('showticket.composer');
-    expect(StyleSheet.flatten(composer.props.style).flexDirection).toBe(direction);
+    expect(drawnOrder('showticket.composer', /^showticket\.(message|send)$/)).toEqual(order);
     expect(screen.getByTestId('showticket.message').props.placeholder).toBe(placeholder);
   });
 
