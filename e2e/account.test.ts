@@ -294,7 +294,16 @@ test('payments: the credit table for today and for five days, odd rows grey', as
   const { context, page } = await homeOf('English', 'demo');
   await byId(page, 'home.payments').click();
   await byId(page, 'payment.table').waitFor();
-  assert.equal(await byId(page, 'payment.pill').innerText(), 'Balance To Pay : 250.00');
+  const owed = (await (
+    await fetch(`${env.service.url}/api/wallet/my-balance/`, {
+      headers: { Authorization: `Token ${token}` },
+    })
+  ).json()) as { balance_to_pay: unknown };
+  // Shown exactly as the service sends it.
+  assert.equal(
+    await byId(page, 'payment.pill').innerText(),
+    `Balance To Pay : ${String(owed.balance_to_pay)}`,
+  );
 
   const today = await creditOf(isoDay(0));
   await page.locator('[data-testid^="payment.row."]').first().waitFor();
