@@ -163,7 +163,8 @@ export function Payment({ navigation }: Props) {
                   {COLUMNS.map((column) => (
                     <Text
                       key={column}
-                      size={13}
+                      size={column === 'date' ? 12 : 13}
+                      numberOfLines={column === 'date' ? 1 : undefined}
                       style={[styles.cell, { flex: FLEX[column] }]}
                       testID={`payment.cell.${i}.${column}`}
                     >
@@ -182,7 +183,7 @@ export function Payment({ navigation }: Props) {
 }
 
 // The balance group is as wide as Lent and Collected together; the date column is the narrowest.
-const FLEX = { date: 1.1, lent: 1.3, collected: 1.3, before: 1.3, after: 1.3 } as const;
+const FLEX = { date: 1.25, lent: 1.3, collected: 1.3, before: 1.3, after: 1.3 } as const;
 
 function Heading({ text, flex, id }: { text: string; flex?: number; id: string }) {
   return (
