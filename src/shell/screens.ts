@@ -10,6 +10,8 @@ import { Showcard } from '@/screens/cards/Showcard';
 import { Specialcard } from '@/screens/cards/Specialcard';
 import { Voipcard } from '@/screens/cards/Voipcard';
 import { Home, SideBar } from '@/screens/home';
+import { Showtrans } from '@/screens/transactions/Showtrans';
+import { Transaction } from '@/screens/transactions/Transaction';
 import { placeholder } from '@/shell/placeholders';
 
 /**
@@ -24,7 +26,7 @@ export const screens = {
   Topupcard,
   Rechargecard: RechargeCard,
   Specialcard,
-  Transaction: placeholder('Transaction'),
+  Transaction,
   Payment: placeholder('Payment'),
   Helpdesk: placeholder('Helpdesk'),
   Profile: placeholder('Profile'),
@@ -35,7 +37,7 @@ export const screens = {
   SearchPage,
   Buycard,
   Showkey: Showcard,
-  Showtrans: placeholder('Showtrans'),
+  Showtrans,
   Showticket: placeholder('Showticket'),
   Bluetooth: placeholder('Bluetooth'),
   BluetoothBuyCard: placeholder('BluetoothBuyCard'),

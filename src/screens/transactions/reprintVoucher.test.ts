@@ -2,6 +2,7 @@ import { APIURL, RECEIPT_WEB_ADDRESS } from '@/config';
 import { type SunmiCall } from '@/platform/sunmiPrinter/types';
 import { type ThermalConstants, type ThermalItem } from '@/platform/thermalPrinter/types';
 import { reprintCalls, reprintDocument, reprintJob } from '@/screens/transactions/reprintVoucher';
+import { readTransactionRecord } from '@/service/records';
 
 const A = (alignment: number): SunmiCall => ({ op: 'setAlignment', args: [alignment as 1] });
 const F = (size: number): SunmiCall => ({ op: 'setFontSize', args: [size] });
@@ -29,7 +30,7 @@ const I = (content: string, size = 'N'): ThermalItem => ({
   align: 'c',
 });
 
-const dataSale = {
+const dataSale = readTransactionRecord({
   id: 5012,
   product_name: 'Zain 5GB',
   product_type: 'data',
@@ -44,9 +45,9 @@ const dataSale = {
   logo_for_print: '',
   print_image: true,
   image: '/media/zain.png',
-};
+});
 
-const voipSale = {
+const voipSale = readTransactionRecord({
   id: 'T-9',
   product_name: 'VoIP 60',
   product_type: 'voipcard',
@@ -62,7 +63,7 @@ const voipSale = {
   logo_for_print: '/media/voip-logo.jpg',
   print_image: false,
   image: '',
-};
+});
 
 const texts = (calls: SunmiCall[]) =>
   calls.flatMap((call) => (call.op === 'printOriginalText' ? [call.args[0]] : []));
@@ -150,7 +151,9 @@ describe('reprint on the built-in printer', () => {
     ['data', 'Data Card    بطاقة انترنت', 'Secret Key   رقم بطاقة شحن'],
     ['', 'Data Card    بطاقة انترنت', 'Secret Key   رقم بطاقة شحن'],
   ])('product_type %p is headed %p over %p', (type, heading, secret) => {
-    const printedTexts = texts(reprintCalls({ ...dataSale, product_type: type }, LOGO));
+    const printedTexts = texts(
+      reprintCalls(readTransactionRecord({ ...dataSale.raw, product_type: type }), LOGO),
+    );
     expect(printedTexts[1]).toBe(heading);
     expect(printedTexts).toContain(secret);
   });
@@ -161,7 +164,10 @@ describe('reprint on the built-in printer', () => {
     ['only Arabic', '', 'اطلب', ['\n', 'اطلب']],
   ])('instructions with %s', (_, en, ar, tail) => {
     const printedTexts = texts(
-      reprintCalls({ ...dataSale, description_en: en, description_ar: ar }, LOGO),
+      reprintCalls(
+        readTransactionRecord({ ...dataSale.raw, description_en: en, description_ar: ar }),
+        LOGO,
+      ),
     );
     const at = printedTexts.indexOf('Recharge Instructions  تعليمات الشحن');
     expect(printedTexts.slice(at + 2, at + 2 + tail.length)).toEqual(tail);
@@ -169,7 +175,7 @@ describe('reprint on the built-in printer', () => {
   });
 
   test('a record missing its members prints empty texts, not "undefined"', () => {
-    const printedTexts = texts(reprintCalls({}, LOGO));
+    const printedTexts = texts(reprintCalls(readTransactionRecord({}), LOGO));
     expect(printedTexts.join('')).not.toMatch(/undefined|null/);
     expect(printedTexts).toContain('\nTrnx No :  : رقم العملية');
   });
@@ -231,7 +237,10 @@ describe('reprint on the thermal printer', () => {
     ['topup ', 'Data Card'],
     ['data', 'Data Card'],
   ])('product_type %p is headed %p', (type, heading) => {
-    const document = reprintDocument({ ...dataSale, product_type: type }, constants);
+    const document = reprintDocument(
+      readTransactionRecord({ ...dataSale.raw, product_type: type }),
+      constants,
+    );
     expect(contents(document)[0]).toBe(heading);
   });
 
@@ -241,12 +250,18 @@ describe('reprint on the thermal printer', () => {
     ['a picture not allowed', { logo_for_print: '', print_image: false, image: '/i.png' }, null],
     ['a flag but no picture', { logo_for_print: '', print_image: true, image: '' }, null],
   ])('with %s the picture item is %p', (_, logo, path) => {
-    const first = reprintDocument({ ...dataSale, ...logo }, constants)[0];
+    const first = reprintDocument(
+      readTransactionRecord({ ...dataSale.raw, ...logo }),
+      constants,
+    )[0];
     expect(first).toEqual(path === null ? I('Data Card') : { type: 'image', url: APIURL + path });
   });
 
   test('Arabic-only instructions are left out of the thermal document', () => {
-    const document = reprintDocument({ ...dataSale, description_en: '' }, constants);
+    const document = reprintDocument(
+      readTransactionRecord({ ...dataSale.raw, description_en: '' }),
+      constants,
+    );
     expect(contents(document)).not.toContain('Instructions for use');
     expect(contents(document).join('')).not.toContain('اطلب');
   });

@@ -15,7 +15,7 @@ import {
   voucherPictureUrl,
 } from '@/printing';
 import { timestampDate, timestampTime } from '@/screens/transactions/dates';
-import { bool, text as field } from '@/service/read';
+import { type TransactionRecord } from '@/service/records';
 
 /** The reprint's rule on the built-in printer: 25 hyphens, longer than the purchase voucher's. */
 export const REPRINT_RULE = '\n-------------------------\n';
@@ -40,27 +40,27 @@ const THERMAL_HEADING: Record<string, string> = {
 const THERMAL_DEFAULT_HEADING = 'Data Card';
 
 /** Only an exact "voipcard" is a VoIP card in the body of a voucher or the detail's layout. */
-export const isVoipSale = (trans: unknown): boolean => field(trans, 'product_type') === 'voipcard';
+export const isVoipSale = (trans: TransactionRecord): boolean => trans.product_type === 'voipcard';
 
 /** The logo fields of a past sale, as the picture step of both printers reads them. */
-export function saleLogo(trans: unknown): VoucherCard {
+export function saleLogo(trans: TransactionRecord): VoucherCard {
   return {
-    logo_for_print: field(trans, 'logo_for_print'),
-    print_image: bool(trans, 'print_image'),
-    image: field(trans, 'image'),
+    logo_for_print: trans.logo_for_print,
+    print_image: trans.print_image,
+    image: trans.image,
   };
 }
 
 /** The built-in printer's reprint of a past sale, with `logo` at its head. */
-export function reprintCalls(trans: unknown, logo: string): SunmiCall[] {
+export function reprintCalls(trans: TransactionRecord, logo: string): SunmiCall[] {
   const center: SunmiCall = { op: 'setAlignment', args: [AlignValue.CENTER] };
-  const date = timestampDate(field(trans, 'timestamp'));
-  const time = timestampTime(field(trans, 'timestamp'));
-  const nameEn = field(trans, 'product_name_en');
-  const nameAr = field(trans, 'product_name_ar');
-  const descriptionEn = field(trans, 'description_en');
-  const descriptionAr = field(trans, 'description_ar');
-  const heading = BUILT_IN_HEADING[field(trans, 'product_type').trim()] ?? BUILT_IN_DEFAULT_HEADING;
+  const date = timestampDate(trans.timestamp);
+  const time = timestampTime(trans.timestamp);
+  const nameEn = trans.product_name_en;
+  const nameAr = trans.product_name_ar;
+  const descriptionEn = trans.description_en;
+  const descriptionAr = trans.description_ar;
+  const heading = BUILT_IN_HEADING[trans.product_type.trim()] ?? BUILT_IN_DEFAULT_HEADING;
 
   const secret = isVoipSale(trans)
     ? [
@@ -69,13 +69,13 @@ export function reprintCalls(trans: unknown, logo: string): SunmiCall[] {
         text('Username   اسم المستخدم'),
         text('\n'),
         fontSize(36),
-        text(field(trans, 'user_name')),
+        text(trans.user_name),
         text('\n'),
         fontSize(20),
         text('Password   كلمه السر'),
         text('\n'),
         fontSize(36),
-        text(field(trans, 'password')),
+        text(trans.password),
         fontSize(20),
         text(REPRINT_RULE),
       ]
@@ -85,7 +85,7 @@ export function reprintCalls(trans: unknown, logo: string): SunmiCall[] {
         text('Secret Key   رقم بطاقة شحن'),
         text('\n'),
         fontSize(36),
-        text(field(trans, 'secret_key')),
+        text(trans.secret_key),
         fontSize(20),
         text(REPRINT_RULE),
       ];
@@ -117,10 +117,10 @@ export function reprintCalls(trans: unknown, logo: string): SunmiCall[] {
     fontSize(20),
     text('Date : ' + date + ' : تاريخ'),
     text('\nTime : ' + time + ' : الوقت'),
-    text('\nTrnx No : ' + field(trans, 'id') + ' : رقم العملية'),
+    text('\nTrnx No : ' + trans.id + ' : رقم العملية'),
     text(REPRINT_RULE),
     text('Serial Number  الرقم التسلسلي'),
-    text('\n' + field(trans, 'card_no')),
+    text('\n' + trans.card_no),
     text(REPRINT_RULE),
     ...instructions,
     text(REPRINT_RULE),
@@ -137,7 +137,10 @@ export function reprintCalls(trans: unknown, logo: string): SunmiCall[] {
 }
 
 /** The thermal printer's reprint of a past sale. */
-export function reprintDocument(trans: unknown, constants: ThermalConstants): ThermalDocument {
+export function reprintDocument(
+  trans: TransactionRecord,
+  constants: ThermalConstants,
+): ThermalDocument {
   const t = (content: string, size = constants.FONT_NORMAL): ThermalItem => ({
     type: 'text',
     content,
@@ -147,34 +150,34 @@ export function reprintDocument(trans: unknown, constants: ThermalConstants): Th
   const bold = constants.FONT_BOLD_AND_NORMAL_SIZE;
   const large = constants.FONT_BOLD_AND_LARGE_SIZE;
   const url = voucherPictureUrl(saleLogo(trans));
-  const descriptionEn = field(trans, 'description_en');
+  const descriptionEn = trans.description_en;
 
   const secret = isVoipSale(trans)
     ? [
         t('Username'),
-        t('\n' + field(trans, 'user_name'), large),
+        t('\n' + trans.user_name, large),
         t('\nPassword'),
-        t('\n' + field(trans, 'password'), large),
+        t('\n' + trans.password, large),
       ]
-    : [t('Secret Key'), t('\n' + field(trans, 'secret_key'), large)];
+    : [t('Secret Key'), t('\n' + trans.secret_key, large)];
 
   return [
     ...(url === null ? [] : [{ type: 'image' as const, url }]),
-    t(THERMAL_HEADING[field(trans, 'product_type')] ?? THERMAL_DEFAULT_HEADING),
+    t(THERMAL_HEADING[trans.product_type] ?? THERMAL_DEFAULT_HEADING),
     t('\n'),
-    t(field(trans, 'product_name_en'), constants.FONT_BOLD_AND_MEDIUM_SIZE),
+    t(trans.product_name_en, constants.FONT_BOLD_AND_MEDIUM_SIZE),
     t(LONG_RULE),
     t('Date : '),
-    t(timestampDate(field(trans, 'timestamp')), bold),
+    t(timestampDate(trans.timestamp), bold),
     t('\n'),
     t('Time : '),
-    t(timestampTime(field(trans, 'timestamp')), bold),
+    t(timestampTime(trans.timestamp), bold),
     t('\n'),
     t('Trnx No : '),
-    t(field(trans, 'id'), bold),
+    t(trans.id, bold),
     t('\n'),
     t('Serial No : '),
-    t(field(trans, 'card_no'), bold),
+    t(trans.card_no, bold),
     t(LONG_RULE),
     ...secret,
     t(LONG_RULE),
@@ -190,7 +193,7 @@ export function reprintDocument(trans: unknown, constants: ThermalConstants): Th
 }
 
 /** The reprint as either printer takes it: one voucher, its logo from the sale itself. */
-export function reprintJob(trans: unknown): PrintJob {
+export function reprintJob(trans: TransactionRecord): PrintJob {
   return {
     builtIn: {
       logoFrom: saleLogo(trans),

@@ -1,10 +1,7 @@
-import { LanguageResource, type ShowkeyStrings } from '@/i18n';
 import { detailRows, saleMessage } from '@/screens/transactions/showtransDetail';
+import { readTransactionRecord } from '@/service/records';
 
-const strings = (language: 'English' | 'Arabic') =>
-  LanguageResource.getInstance().getShowkey(language) as ShowkeyStrings;
-
-const dataSale = {
+const dataSale = readTransactionRecord({
   id: 5012,
   product_name: 'Zain 5GB',
   product_type: 'data',
@@ -12,9 +9,9 @@ const dataSale = {
   card_no: 'CN-77',
   secret_key: '1111-2222',
   description: 'Dial *123#',
-};
+});
 
-const voipSale = {
+const voipSale = readTransactionRecord({
   id: 'T-9',
   product_name: 'VoIP 60',
   product_type: 'voipcard',
@@ -23,7 +20,7 @@ const voipSale = {
   user_name: 'user_a',
   password: 'pw-1',
   description: 'Use the app',
-};
+});
 
 const shape = (rows: ReturnType<typeof detailRows>) =>
   rows.map((row) =>
@@ -36,7 +33,7 @@ const shape = (rows: ReturnType<typeof detailRows>) =>
 
 describe('detail rows', () => {
   test('a secret-key card in English', () => {
-    expect(shape(detailRows(dataSale, strings('English'), false))).toEqual([
+    expect(shape(detailRows(dataSale, 'English'))).toEqual([
       ' Product Name : / Zain 5GB',
       'Secret Key : / 1111-2222',
       'Date : | 29-12-2026 14:05:33',
@@ -47,7 +44,7 @@ describe('detail rows', () => {
   });
 
   test('a secret-key card in Arabic: values first, but the description keeps its label first', () => {
-    expect(shape(detailRows(dataSale, strings('Arabic'), true))).toEqual([
+    expect(shape(detailRows(dataSale, 'Arabic'))).toEqual([
       'اسم المنتج : / Zain 5GB',
       'المفتاح السري : / 1111-2222',
       '29-12-2026 14:05:33 | تاريخ :',
@@ -58,7 +55,7 @@ describe('detail rows', () => {
   });
 
   test('a VoIP card in English', () => {
-    expect(shape(detailRows(voipSale, strings('English'), false))).toEqual([
+    expect(shape(detailRows(voipSale, 'English'))).toEqual([
       ' Product Name : / VoIP 60',
       'Username : | user_a',
       'Password : | pw-1',
@@ -70,7 +67,7 @@ describe('detail rows', () => {
   });
 
   test('a VoIP card in Arabic puts the value first in every labelled row', () => {
-    const rows = detailRows(voipSale, strings('Arabic'), true);
+    const rows = detailRows(voipSale, 'Arabic');
     expect(rows.filter((r) => r.kind === 'pair').every((r) => r.valueFirst)).toBe(true);
     expect(rows.map((r) => r.id)).toEqual([
       'product',
@@ -89,20 +86,20 @@ describe('detail rows', () => {
     ['VOIPCARD', 'secret'],
     ['voip', 'secret'],
   ])('product_type %p gives the layout with a %s row second', (type, second) => {
-    expect(detailRows({ ...voipSale, product_type: type }, strings('English'), false)[1]?.id).toBe(
-      second,
-    );
+    expect(
+      detailRows(readTransactionRecord({ ...voipSale.raw, product_type: type }), 'English')[1]?.id,
+    ).toBe(second);
   });
 
   test('an empty description shows no description row', () => {
-    const rows = detailRows({ ...dataSale, description: '' }, strings('English'), false);
+    const rows = detailRows(readTransactionRecord({ ...dataSale.raw, description: '' }), 'English');
     expect(rows.map((r) => r.id)).not.toContain('description');
   });
 });
 
 describe('WhatsApp message of a past sale', () => {
   test('a secret-key card', () => {
-    expect(saleMessage(dataSale, strings('English'))).toBe(
+    expect(saleMessage(dataSale, 'English')).toBe(
       '.\n' +
         ' '.repeat(22) +
         '_*Zain 5GB*_\n\n' +
@@ -118,7 +115,7 @@ describe('WhatsApp message of a past sale', () => {
   });
 
   test('a VoIP card, in Arabic labels', () => {
-    expect(saleMessage(voipSale, strings('Arabic'))).toBe(
+    expect(saleMessage(voipSale, 'Arabic')).toBe(
       '\n' +
         ' '.repeat(22) +
         '_*VoIP 60*_\n\n' +
@@ -135,7 +132,10 @@ describe('WhatsApp message of a past sale', () => {
   });
 
   test('an empty description still ends its line with " : "', () => {
-    const message = saleMessage({ ...dataSale, description: '' }, strings('English'));
+    const message = saleMessage(
+      readTransactionRecord({ ...dataSale.raw, description: '' }),
+      'English',
+    );
     expect(message).toContain('Description : \n' + ' '.repeat(14) + '-----Powered');
   });
 });
