@@ -77,7 +77,12 @@ const voipSale = {
 
 async function show(trans: object, language = 'English', builtIn = false) {
   mockDevice.current = fakes(builtIn);
-  renderScreen('Showtrans', Showtrans, { trans, language, notification: 'n', token: 't' });
+  renderScreen('Showtrans', Showtrans, {
+    trans: readTransactionRecord(trans),
+    language,
+    notification: 'n',
+    token: 't',
+  });
   await screen.findByTestId('showtrans.screen');
   // Let the printer probe answer.
   await act(async () => {});

@@ -1,5 +1,5 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { colors, languageOf, LanguageResource, MultiTapHandler, radius, spacing } from '@/i18n';
@@ -7,7 +7,6 @@ import { showkeyImages } from '@/img/showkey';
 import { usePrinting } from '@/printing';
 import { reprintJob } from '@/screens/transactions/reprintVoucher';
 import { detailRows, saleMessage } from '@/screens/transactions/showtransDetail';
-import { readTransactionRecord } from '@/service/records';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, LabelValue, Panel, PillButton, Text, WhatsAppDialog } from '@/shell/ui';
@@ -17,7 +16,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Showtrans'>;
 /** One past sale: its secret again, a reprint on either printer, or a WhatsApp message. */
 export function Showtrans({ navigation, route }: Props) {
   const language = languageOf(route.params.language);
-  const trans = useMemo(() => readTransactionRecord(route.params.trans), [route.params.trans]);
+  const { trans } = route.params;
   const strings = LanguageResource.getInstance().getShowkey(language);
 
   // No loading view: until the printer probe answers, Print goes to the thermal printer.

@@ -8,6 +8,7 @@ import { daysBeforeTodayUtc, todayUtc } from '@/screens/transactions/dates';
 import { Transaction } from '@/screens/transactions/Transaction';
 import { setTransport } from '@/service/client';
 import { MY_BALANCE, TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/endpoints';
+import { readTransactionRecord } from '@/service/records';
 import { store } from '@/service/session';
 import { deferred, fakeService, type Reply, type SentCall } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
@@ -106,7 +107,7 @@ test('the first showing checks the session, then lists today (UTC) with the sess
   expect(screen.getByTestId('transaction.product.0.amount')).toHaveTextContent('15.00');
 });
 
-test('a product row opens its detail with the record as received and the language', async () => {
+test('a product row opens its detail with its record and the language', async () => {
   const row = sale(7, 'Zain 5GB');
   service({ product: products(row) });
   await open('Arabic');
@@ -114,7 +115,7 @@ test('a product row opens its detail with the record as received and the languag
   const navigate = jest.spyOn(navigation, 'navigate');
   fireEvent.press(screen.getByTestId('transaction.product.0'));
   expect(navigate).toHaveBeenCalledWith('Showtrans', {
-    trans: row,
+    trans: readTransactionRecord(row),
     notification: 'News,     ',
     token: 'route-token',
     language: 'Arabic',

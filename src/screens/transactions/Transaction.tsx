@@ -127,7 +127,7 @@ export function Transaction({ navigation, route }: Props) {
 
   const openDetail = (row: TransactionRecord) =>
     navigation.navigate('Showtrans', {
-      trans: row.raw,
+      trans: row,
       notification: route.params?.notification,
       token: route.params?.token,
       language,

@@ -270,11 +270,7 @@ describe('reprint on the thermal printer', () => {
 test('the job downloads the built-in logo from the sale and prints one voucher', () => {
   const job = reprintJob(voipSale);
   expect(job.builtIn.run).toBe('single');
-  expect(job.builtIn.logoFrom).toEqual({
-    logo_for_print: '/media/voip-logo.jpg',
-    print_image: false,
-    image: '',
-  });
+  expect(job.builtIn.logoFrom.logo_for_print).toBe('/media/voip-logo.jpg');
   expect(job.builtIn.vouchers).toHaveLength(1);
   expect(job.builtIn.vouchers[0]?.(LOGO)).toEqual(reprintCalls(voipSale, LOGO));
   expect(job.thermal.documents(constants)).toEqual([reprintDocument(voipSale, constants)]);

@@ -5,15 +5,7 @@ import {
   type ThermalDocument,
   type ThermalItem,
 } from '@/platform/thermalPrinter/types';
-import {
-  bitmap,
-  fontSize,
-  LONG_RULE,
-  type PrintJob,
-  text,
-  type VoucherCard,
-  voucherPictureUrl,
-} from '@/printing';
+import { bitmap, fontSize, LONG_RULE, type PrintJob, text, voucherPictureUrl } from '@/printing';
 import { timestampDate, timestampTime } from '@/screens/transactions/dates';
 import { type TransactionRecord } from '@/service/records';
 
@@ -41,15 +33,6 @@ const THERMAL_DEFAULT_HEADING = 'Data Card';
 
 /** Only an exact "voipcard" is a VoIP card in the body of a voucher or the detail's layout. */
 export const isVoipSale = (trans: TransactionRecord): boolean => trans.product_type === 'voipcard';
-
-/** The logo fields of a past sale, as the picture step of both printers reads them. */
-export function saleLogo(trans: TransactionRecord): VoucherCard {
-  return {
-    logo_for_print: trans.logo_for_print,
-    print_image: trans.print_image,
-    image: trans.image,
-  };
-}
 
 /** The built-in printer's reprint of a past sale, with `logo` at its head. */
 export function reprintCalls(trans: TransactionRecord, logo: string): SunmiCall[] {
@@ -149,7 +132,7 @@ export function reprintDocument(
   });
   const bold = constants.FONT_BOLD_AND_NORMAL_SIZE;
   const large = constants.FONT_BOLD_AND_LARGE_SIZE;
-  const url = voucherPictureUrl(saleLogo(trans));
+  const url = voucherPictureUrl(trans);
   const descriptionEn = trans.description_en;
 
   const secret = isVoipSale(trans)
@@ -196,7 +179,8 @@ export function reprintDocument(
 export function reprintJob(trans: TransactionRecord): PrintJob {
   return {
     builtIn: {
-      logoFrom: saleLogo(trans),
+      // A past sale carries the logo fields of its card.
+      logoFrom: trans,
       vouchers: [(logo) => reprintCalls(trans, logo)],
       run: 'single',
     },
