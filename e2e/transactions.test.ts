@@ -9,6 +9,7 @@ import {
   byId,
   chooseLanguage,
   journeySetup,
+  settled,
   signInAs,
   startJourney,
   unlock,
@@ -157,6 +158,7 @@ test('From five days back through the picker: that exact body, older sales, no d
     byId(page, `transaction.wallet.${i}.amount`).evaluate((el) => getComputedStyle(el).color);
   assert.equal(await colour(credit), GREEN);
   assert.equal(await colour(debit), RED);
+  await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/transactions-wallet.png' });
   await close();
 });
@@ -178,6 +180,7 @@ test('reprint on the virtual thermal printer: secret, transaction number, no-ref
   const log = await printLog(page);
   assert.equal(log.length, 1);
   assert.equal(log[0]?.printer, 'thermal');
+  await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/reprint-thermal.png' });
   await close();
 });
@@ -201,6 +204,7 @@ test('reprint on the emulated built-in printer: a 400-dot logo and six closing l
   const bitmap = entry.calls.find((c) => c.op === 'printBitmap');
   assert.equal(bitmap?.args[1], 400);
   assert.deepEqual(entry.calls.at(-1), { op: 'printOriginalText', args: ['\n\n\n\n\n\n'] });
+  await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/reprint-built-in.png' });
   await close();
 });
@@ -262,6 +266,7 @@ test('Arabic: tab and row texts, value-first detail rows', async () => {
     await byId(page, 'showtrans.row.date').innerText(),
     /^\d{2}-\d{2}-\d{4} \S+ تاريخ :$/,
   );
+  await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/showtrans-arabic.png' });
   await close();
 });
@@ -276,6 +281,7 @@ test('Arabic: a dropped list gives the alert and leaves only the page header', a
   await admin(env.service, 'DELETE', '/__demo/faults');
   assert.equal(await byId(page, 'head.bar').count(), 1);
   assert.equal(await byId(page, 'transaction.content').count(), 0);
+  await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/transactions-dropped.png' });
   await close();
 });
