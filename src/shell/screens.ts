@@ -9,6 +9,8 @@ import { SearchPage } from '@/screens/cards/SearchPage';
 import { Showcard } from '@/screens/cards/Showcard';
 import { Specialcard } from '@/screens/cards/Specialcard';
 import { Voipcard } from '@/screens/cards/Voipcard';
+import { Helpdesk } from '@/screens/helpdesk/Helpdesk';
+import { Showticket } from '@/screens/helpdesk/Showticket';
 import { Home, SideBar } from '@/screens/home';
 import { Showtrans } from '@/screens/transactions/Showtrans';
 import { Transaction } from '@/screens/transactions/Transaction';
@@ -28,7 +30,7 @@ export const screens = {
   Specialcard,
   Transaction,
   Payment: placeholder('Payment'),
-  Helpdesk: placeholder('Helpdesk'),
+  Helpdesk,
   Profile: placeholder('Profile'),
   MoneyTransfer: placeholder('MoneyTransfer'),
   CreateTransfer: placeholder('CreateTransfer'),
@@ -38,7 +40,7 @@ export const screens = {
   Buycard,
   Showkey: Showcard,
   Showtrans,
-  Showticket: placeholder('Showticket'),
+  Showticket,
   Bluetooth: placeholder('Bluetooth'),
   BluetoothBuyCard: placeholder('BluetoothBuyCard'),
   BluetoothSpeed: placeholder('BluetoothSpeed'),
