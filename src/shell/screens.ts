@@ -14,6 +14,8 @@ import { Helpdesk } from '@/screens/helpdesk/Helpdesk';
 import { Showticket } from '@/screens/helpdesk/Showticket';
 import { Home, SideBar } from '@/screens/home';
 import { Payment } from '@/screens/transactions/Payment';
+import { Showtrans } from '@/screens/transactions/Showtrans';
+import { Transaction } from '@/screens/transactions/Transaction';
 import { Wallet } from '@/screens/transactions/Wallet';
 import { placeholder } from '@/shell/placeholders';
 
@@ -29,7 +31,7 @@ export const screens = {
   Topupcard,
   Rechargecard: RechargeCard,
   Specialcard,
-  Transaction: placeholder('Transaction'),
+  Transaction,
   Payment,
   Helpdesk,
   Profile,
@@ -40,7 +42,7 @@ export const screens = {
   SearchPage,
   Buycard,
   Showkey: Showcard,
-  Showtrans: placeholder('Showtrans'),
+  Showtrans,
   Showticket,
   Bluetooth: placeholder('Bluetooth'),
   BluetoothBuyCard: placeholder('BluetoothBuyCard'),
