@@ -1,4 +1,4 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
 import { base64Of, messageOf, readDevice, readDevices, readEvent } from './records';
 import {
@@ -69,6 +69,17 @@ async function requireConnected(id: string): Promise<void> {
   if (device?.id !== id) throw new Error(`Device <${id}> is not connected`);
 }
 
+// Android 12 and later ask the retailer once before an app may talk to paired devices.
+async function ensurePermission(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 31) return;
+  const permission = PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT;
+  if (await PermissionsAndroid.check(permission)) return;
+  const answer = await PermissionsAndroid.request(permission);
+  if (answer !== PermissionsAndroid.RESULTS.GRANTED) {
+    throw new Error('Bluetooth permission was not granted');
+  }
+}
+
 const listeners = new Set<SerialListener>();
 let detach: (() => void) | null = null;
 let lastConnectedId = '';
@@ -93,8 +104,12 @@ function attach(): void {
 
 export const bluetoothSerial = {
   isEnabled: async () => (await call('isEnabled')) === true,
-  listPairedDevices: async () => readDevices(await call('list')),
+  listPairedDevices: async () => {
+    await ensurePermission();
+    return readDevices(await call('list'));
+  },
   connect: async (id) => {
+    await ensurePermission();
     const device = readDevice(await call('connect', id));
     if (device) lastConnectedId = device.id;
     return device;
