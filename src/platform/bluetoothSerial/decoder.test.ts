@@ -2,6 +2,7 @@ import { cp852, win1251 } from '@/printing/escpos/codePages';
 import { toPackets } from '@/printing/escpos/packets';
 import { hex } from '@/printing/escpos/testBytes';
 import { boughtCardVoucher, pastSaleVoucher } from '@/printing/escpos/vouchers';
+import { readCardProduct, readPurchasedCard, readTransactionRecord } from '@/service/records';
 
 import { decodeEscpos } from './decoder';
 
@@ -16,8 +17,8 @@ test('a bought-card voucher prints as its lines, read through the code page', ()
   const blocks = decodeEscpos(
     bytes(
       boughtCardVoucher({
-        card: { product_name_en: 'Карта 10', description_en: 'Dial' },
-        keys: { serial_no: 'S1', secret_key: '1234' },
+        card: readCardProduct({ product_name_en: 'Карта 10', description_en: 'Dial' }),
+        keys: readPurchasedCard({ serial_no: 'S1', secret_key: '1234' }),
         card_type: 'data',
         timestamp: '2024-05-01T10:00:00',
       }),
@@ -50,7 +51,12 @@ test('a bought-card voucher prints as its lines, read through the code page', ()
 
 test('font B, GS ! width and height apart, and a nested size on one line', () => {
   const blocks = decodeEscpos(
-    bytes(pastSaleVoucher({ product_name: 'VoIP 5', card_no: 'S-9' }, new Date(2026, 0, 2, 3, 4))),
+    bytes(
+      pastSaleVoucher(
+        readTransactionRecord({ product_name: 'VoIP 5', card_no: 'S-9' }),
+        new Date(2026, 0, 2, 3, 4),
+      ),
+    ),
     cp852,
   );
   expect(blocks.slice(0, 5)).toEqual([

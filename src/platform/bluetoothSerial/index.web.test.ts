@@ -3,6 +3,7 @@ import { type PrintedVoucher } from '@/platform/printPreview/types';
 import { win1251 } from '@/printing/escpos/codePages';
 import { writePackets } from '@/printing/escpos/packets';
 import { boughtCardVoucher } from '@/printing/escpos/vouchers';
+import { readCardProduct, readPurchasedCard } from '@/service/records';
 
 import { bluetoothSerial, EMULATED_PRINTERS, flushEmulatedPrinters } from './index.web';
 import { type SerialEvent } from './types';
@@ -43,8 +44,8 @@ test('a voucher written in packets shows in the preview as the decoded bytes', a
     { type: 'connectionSuccess', device: { id: first.id, name: first.name } },
   ]);
   const document = boughtCardVoucher({
-    card: { product_name_en: 'Talk 10' },
-    keys: { serial_no: 'SN-1', secret_key: '5555' },
+    card: readCardProduct({ product_name_en: 'Talk 10' }),
+    keys: readPurchasedCard({ serial_no: 'SN-1', secret_key: '5555' }),
     card_type: 'data',
     timestamp: '2024-05-01T10:00:00',
   });

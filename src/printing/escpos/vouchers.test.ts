@@ -1,4 +1,5 @@
 import { TEMPLATE_WEB_ADDRESS } from '@/config';
+import { readCardProduct, readPurchasedCard, readTransactionRecord } from '@/service/records';
 
 import { hex } from './testBytes';
 import { boughtCardVoucher, pastSaleVoucher } from './vouchers';
@@ -12,13 +13,17 @@ const BIG = hex('1D 21 11');
 const NORMAL = hex('1D 21 00');
 const LF = '\n';
 
-const card = { product_name_en: 'Talk 10', description_en: 'Dial *100#', product_name_ar: 'x' };
-const keys = {
+const card = readCardProduct({
+  product_name_en: 'Talk 10',
+  description_en: 'Dial *100#',
+  product_name_ar: 'x',
+});
+const keys = readPurchasedCard({
   serial_no: 'SN-77',
   secret_key: '1111-2222',
   username: 'u42',
   password: 'p@ss',
-};
+});
 const stars31 = '*'.repeat(31);
 const stars32 = '*'.repeat(32);
 
@@ -63,10 +68,10 @@ test.each([
 
 test('absent fields print as empty text and values cannot carry commands', () => {
   const document = boughtCardVoucher({
-    card: { product_name_en: 'Open\x1bp\x00\x19 drawer' },
-    keys: { secret_key: 'a\r\nb' },
+    card: readCardProduct({ product_name_en: 'Open\x1bp\x00\x19 drawer' }),
+    keys: readPurchasedCard({ secret_key: 'a\r\nb', serial_no: undefined }),
     card_type: 'data',
-    timestamp: undefined,
+    timestamp: '',
   });
   expect(document).not.toContain('undefined');
   expect(document).toContain('Date: ' + LF);
@@ -134,31 +139,34 @@ test.each([
     secret_key: '9999',
     timestamp: '2020-01-02T03:04:05',
   };
-  expect(pastSaleVoucher(trans, printedAt)).toBe(
+  expect(pastSaleVoucher(readTransactionRecord(trans), printedAt)).toBe(
     [...templateHead, ...body, ...templateFoot].join(''),
   );
 });
 
 test('a past sale prints the time of printing, not of the sale', () => {
-  const document = pastSaleVoucher({ timestamp: '2020-01-02T03:04:05' }, printedAt);
+  const document = pastSaleVoucher(
+    readTransactionRecord({ timestamp: '2020-01-02T03:04:05' }),
+    printedAt,
+  );
   expect(document).toContain('30/12/2026 07:05');
   expect(document).not.toContain('2020');
 });
 
 test('a value with XML in it prints as typed and adds no element', () => {
   const document = pastSaleVoucher(
-    {
+    readTransactionRecord({
       product_type: 'recharge',
       secret_key: '</text-line><line-feed/>{{title}}',
       product_name: 'T',
-    },
+    }),
     printedAt,
   );
   expect(document).toContain(BIG + '</text-line><line-feed/>{{title}}' + LF + NORMAL);
 });
 
 test('absent template fields print as empty text', () => {
-  const document = pastSaleVoucher({ product_type: 'voipcard' }, printedAt);
+  const document = pastSaleVoucher(readTransactionRecord({ product_type: 'voipcard' }), printedAt);
   expect(document).not.toContain('undefined');
   expect(document).toContain(BOLD + TALL + LF + NORMAL);
   expect(document).toContain('Serial No: ' + WIDE + NORMAL + LF);

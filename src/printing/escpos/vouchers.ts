@@ -1,5 +1,5 @@
 import { TEMPLATE_WEB_ADDRESS } from '@/config';
-import { printed } from '@/printing/voucherText';
+import { type CardProduct, type PurchasedCard, type TransactionRecord } from '@/service/records';
 
 import { EscPosBuilder } from './builder';
 import { renderTemplate, type TemplateData } from './template';
@@ -7,31 +7,29 @@ import { renderTemplate, type TemplateData } from './template';
 const STARS_31 = '*'.repeat(31);
 const STARS_32 = '*'.repeat(32);
 
-type Fields = Record<string, unknown>;
-
 /** What `BluetoothBuyCard` prints: the values `Showkey` received for one bought card. */
 export type BoughtCardInput = {
-  card: Fields;
-  keys: Fields;
-  card_type: unknown;
-  timestamp: unknown;
+  card: CardProduct;
+  keys: PurchasedCard;
+  card_type: string;
+  timestamp: string;
 };
 
 /** The part of the purchase time before the first "T", as the service wrote it. */
-function purchaseDate(timestamp: unknown): string {
-  return printed(timestamp).split('T')[0] ?? '';
+function purchaseDate(timestamp: string): string {
+  return timestamp.split('T')[0] ?? '';
 }
 
 /** The bought card's voucher through the command builder (printed in Windows-1251). */
 export function boughtCardVoucher({ card, keys, card_type, timestamp }: BoughtCardInput): string {
-  const voip = printed(card_type).trim() === 'voip';
+  const voip = card_type.trim() === 'voip';
   const b = new EscPosBuilder();
   b.alignment(49).lineFeed();
   b.bold(1).characterSize(1, 1).textLine(card.product_name_en).characterSizeReset().boldEnd(0);
   b.lineFeed();
   b.alignment(49).textLine(STARS_31).lineFeed();
   b.textLine(`Date: ${purchaseDate(timestamp)}`).lineFeed();
-  b.textLine(`Serial No: ${printed(keys.serial_no)}`).lineFeed();
+  b.textLine(`Serial No: ${keys.serial_no}`).lineFeed();
   b.textLine(STARS_31).lineFeed();
   const secret = (label: string, value: unknown) =>
     b.textLine(label).bold(1).characterSize(1, 1).textLine(value).characterSizeReset().boldEnd(0);
@@ -41,7 +39,7 @@ export function boughtCardVoucher({ card, keys, card_type, timestamp }: BoughtCa
   } else {
     secret('Secret No', keys.secret_key).lineFeed();
   }
-  b.alignmentReset().textLine(`Description: ${printed(card.description_en)}`);
+  b.alignmentReset().textLine(`Description: ${card.description_en}`);
   b.alignment(49).lineFeed().textLine(STARS_32).lineFeed();
   b.textLine('Thank you using Brimora').lineFeed();
   return b.build();
@@ -98,7 +96,7 @@ export const SECRET_TEMPLATE = `${HEAD}    <small>
 ${FOOT}`;
 
 /** The template record of a past sale, dated at the time of printing. */
-export function templateData(trans: Fields, now: Date): TemplateData {
+export function templateData(trans: TransactionRecord, now: Date): TemplateData {
   const voip = trans.product_type === 'voipcard';
   return {
     title: trans.product_name,
@@ -113,7 +111,7 @@ export function templateData(trans: Fields, now: Date): TemplateData {
 }
 
 /** A past sale's voucher from its XML template (printed in code page 852). */
-export function pastSaleVoucher(trans: Fields, now: Date): string {
+export function pastSaleVoucher(trans: TransactionRecord, now: Date): string {
   const template = trans.product_type === 'voipcard' ? VOIP_TEMPLATE : SECRET_TEMPLATE;
   return renderTemplate(template, templateData(trans, now));
 }
