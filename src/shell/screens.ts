@@ -1,6 +1,9 @@
 import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type ComponentType } from 'react';
 
+import { Bluetooth } from '@/printing/bluetooth/Bluetooth';
+import { BluetoothBuyCard } from '@/printing/bluetooth/BluetoothBuyCard';
+import { BluetoothSpeed } from '@/printing/bluetooth/BluetoothSpeed';
 import { Enterpin } from '@/screens/auth/Enterpin';
 import { Signin } from '@/screens/auth/Signin';
 import { Buycard } from '@/screens/cards/Buycard';
@@ -37,9 +40,9 @@ export const screens = {
   Showkey: Showcard,
   Showtrans: placeholder('Showtrans'),
   Showticket: placeholder('Showticket'),
-  Bluetooth: placeholder('Bluetooth'),
-  BluetoothBuyCard: placeholder('BluetoothBuyCard'),
-  BluetoothSpeed: placeholder('BluetoothSpeed'),
+  Bluetooth,
+  BluetoothBuyCard,
+  BluetoothSpeed,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 } satisfies Record<string, ComponentType<any>>;
 

@@ -10,9 +10,10 @@ export type {
 } from './types';
 
 const NOT_AVAILABLE = 'The Bluetooth serial service is not available on this platform';
-const fail = () => Promise.reject(new Error(NOT_AVAILABLE));
+const fail = (): Promise<never> => Promise.reject(new Error(NOT_AVAILABLE));
 
-export const bluetoothSerial = {
+// Typed as the contract so that callers see its parameters, which the twins all take.
+export const bluetoothSerial: BluetoothSerial = {
   isEnabled: fail,
   listPairedDevices: fail,
   connect: fail,
@@ -20,7 +21,7 @@ export const bluetoothSerial = {
   writeBytes: fail,
   writeImage: fail,
   subscribe: () => () => {},
-} satisfies BluetoothSerial;
+};
 
 export const portGrant = {
   available: false,
