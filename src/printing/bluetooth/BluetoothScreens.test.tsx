@@ -15,7 +15,11 @@ import { renderScreen } from '@/test/renderScreen';
 import { BluetoothBuyCard } from './BluetoothBuyCard';
 import { BluetoothSpeed } from './BluetoothSpeed';
 
-jest.mock('@/platform/bluetoothSerial', () => require('@/platform/bluetoothSerial/index.web'));
+// The screens drive the browser's emulated printers, the same ones the journeys see.
+jest.mock('@/platform/bluetoothSerial', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/bluetoothSerial/index.web'),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/bluetoothSettings', () => ({
