@@ -12,6 +12,7 @@ import {
 } from '@/i18n';
 import { showkeyImages } from '@/img/showkey';
 import { useVoucherPrinting, type VoucherKey, type VoucherRecord } from '@/printing';
+import { directPrinterEntries } from '@/screens/cards/directPrinting';
 import { allCardsMessage, oneCardMessage } from '@/screens/cards/showkeyMessage';
 import { isVoipType, panelDate, panelRows, voucherRecords } from '@/screens/cards/showkeyRecords';
 import { type Json, text } from '@/service/read';
@@ -35,7 +36,18 @@ export function Showcard({ navigation, route }: Props) {
   const strings = LanguageResource.getInstance().getShowkey(language);
   const records = useMemo(() => voucherRecords(card, cardKeys ?? []), [card, cardKeys]);
 
-  const printing = useVoucherPrinting({ card, cardType, timestamp, language });
+  // The keys of the card whose Print was tapped last: a direct ESC/POS print takes that one card.
+  const [directKeys, setDirectKeys] = useState<Json | null>(null);
+  const directEntries = useMemo(
+    () =>
+      directPrinterEntries(
+        (...route) => navigation.navigate(...route),
+        { card, cardType, timestamp },
+        directKeys,
+      ),
+    [navigation, card, cardType, timestamp, directKeys],
+  );
+  const printing = useVoucherPrinting({ card, cardType, timestamp, language, directEntries });
   const [selected, setSelected] = useState<Json | null>(null);
   const [shareAll, setShareAll] = useState(false);
   const [phone, setPhone] = useState('');
@@ -44,7 +56,10 @@ export function Showcard({ navigation, route }: Props) {
 
   // Each button keeps its own debounce; the ref lets the handler see the current records.
   const printAllRef = useRef(() => {});
-  printAllRef.current = () => printing.printAll((cardKeys ?? []) as VoucherKey[]);
+  printAllRef.current = () => {
+    setDirectKeys(null);
+    printing.printAll((cardKeys ?? []) as VoucherKey[]);
+  };
   const [printAllTap] = useState(() => MultiTapHandler(() => printAllRef.current()));
 
   if (printing.probing) return <SplashPage />;
@@ -92,6 +107,7 @@ export function Showcard({ navigation, route }: Props) {
             busy={printing.busy}
             onPrint={() => {
               setSelected(item);
+              setDirectKeys(cardKeys?.[index] ?? null);
               printing.printOne(item as VoucherRecord);
             }}
             onShare={() => {
