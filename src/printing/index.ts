@@ -28,7 +28,7 @@ export {
 } from './PrinterChoiceDialog';
 export { messageOf, runSunmiCalls, type SunmiRunResult } from './runSunmiCalls';
 export { LONG_RULE, printAllVoucherDocument, singleVoucherDocument } from './thermalVoucher';
-export type { VoucherCard, VoucherContext, VoucherKey, VoucherRecord, VoucherText } from './types';
+export type { VoucherCard, VoucherContext, VoucherKey, VoucherRecord } from './types';
 export {
   usePrinting,
   type UsePrintingOptions,
@@ -36,4 +36,4 @@ export {
   type UseVoucherPrintingOptions,
 } from './usePrinting';
 export { printAllVoucherJob, type Purchase, singleVoucherJob } from './voucherJobs';
-export { printed, splitTimestamp, voucherKind, voucherPictureUrl } from './voucherText';
+export { splitTimestamp, voucherKind, voucherPictureUrl } from './voucherText';

@@ -14,9 +14,10 @@ export function BluetoothBuyCard({ route }: Props) {
   const { card, keys, card_type: cardType, timestamp } = route.params;
   const variant = useMemo(
     () =>
+      // Route parameters are typed records already; a route opened without them prints blanks.
       boughtCardVariant({
-        card: readCardProduct(card),
-        keys: readPurchasedCard(keys),
+        card: card ?? readCardProduct({}),
+        keys: keys ?? readPurchasedCard({}),
         card_type: typeof cardType === 'string' ? cardType : '',
         timestamp: typeof timestamp === 'string' ? timestamp : '',
       }),

@@ -12,6 +12,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'BluetoothSpeed'>;
 /** Reprints a past sale's voucher straight to a Bluetooth ESC/POS printer. */
 export function BluetoothSpeed({ route }: Props) {
   const { trans } = route.params;
-  const variant = useMemo(() => pastSaleVariant(readTransactionRecord(trans)), [trans]);
+  const variant = useMemo(() => pastSaleVariant(trans ?? readTransactionRecord({})), [trans]);
   return <PrinterScreen variant={variant} testID="bluetoothSpeed.screen" />;
 }

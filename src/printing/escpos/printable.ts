@@ -1,4 +1,8 @@
-import { printed } from '@/printing/voucherText';
+function printed(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
 
 /**
  * A value from the service as the printer may receive it. A control byte inside a name or a

@@ -1,10 +1,16 @@
+import { readCardProduct, readPurchasedCard } from '@/service/records';
+
 import { directPrinterEntries } from './directPrinting';
 
-const purchase = { card: { product_name_en: 'Talk 10' }, cardType: 'voip', timestamp: 'T' };
+const purchase = {
+  card: readCardProduct({ product_name_en: 'Talk 10' }),
+  cardType: 'voip',
+  timestamp: 'T',
+};
 
 test('the voucher entry opens BluetoothBuyCard with the tapped card only', () => {
   const open = jest.fn();
-  const keys = { serial_no: 'SN2' };
+  const keys = readPurchasedCard({ serial_no: 'SN2' });
   const [voucher, test] = directPrinterEntries(open, purchase, keys);
   voucher?.onPress();
   test?.onPress();

@@ -1,6 +1,5 @@
 import { type DirectPrinterEntry } from '@/printing/PrinterChoiceDialog';
-import { type CardType } from '@/service/models';
-import { type Json } from '@/service/read';
+import { type CardProduct, type PurchasedCard } from '@/service/records';
 import { type RootStackParamList } from '@/shell/routes';
 
 export type DirectRoute =
@@ -14,8 +13,8 @@ export type DirectRoute =
  */
 export function directPrinterEntries(
   open: (...route: DirectRoute) => void,
-  purchase: { card: Json; cardType: CardType; timestamp: string },
-  keys: Json | null,
+  purchase: { card: CardProduct; cardType: string; timestamp: string },
+  keys: PurchasedCard | null,
 ): DirectPrinterEntry[] {
   const test: DirectPrinterEntry = {
     label: 'ESC/POS printer test (logo)',
