@@ -214,3 +214,23 @@ test('Web Serial: a granted port is listed and receives the same bytes', async (
   );
   await close();
 });
+
+test('printer test: the logo goes out as a raster picture and the preview shows it', async () => {
+  const { page, close } = await atHome();
+  await toBluetoothBuyCard(page);
+  await leave(page);
+  await openPrinterChoice(page);
+  await byId(page, 'printerChoice.escposTest').click();
+  await byId(page, 'bluetooth.screen').waitFor();
+  await connectFirst(page);
+  await page.getByText('PRINT', { exact: true }).click();
+  await toast(page, 'Successfuly wrote to device');
+  const sent = (await writes(page)).flatMap((write) => write.bytes);
+  // GS v 0: a raster picture, 30 bytes (240 dots) wide, as the logo is.
+  const raster = sent.findIndex((byte, i) => byte === 0x1d && sent[i + 1] === 0x76);
+  assert.ok(raster >= 0);
+  assert.deepEqual(sent.slice(raster, raster + 5), [0x1d, 0x76, 0x30, 0x00, 30]);
+  await byId(page, 'printPreview.voucher').first().getByLabel('Printed logo').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/bluetooth-logo.png' });
+  await close();
+});
