@@ -234,3 +234,45 @@ test('printer test: the logo goes out as a raster picture and the preview shows 
   await page.screenshot({ path: 'e2e/artifacts/bluetooth-logo.png' });
   await close();
 });
+
+test('reprint of a past VoIP sale through BluetoothSpeed: the account, the foot, today', async () => {
+  const { page, close } = await atHome();
+  await byId(page, 'home.menu').click();
+  await byId(page, 'sidebar.entry.Transaction').click();
+  await byId(page, 'transaction.content').waitFor();
+  const names = page.locator('[data-testid^="transaction.product."][data-testid$=".name"]');
+  const count = await names.count();
+  let row = -1;
+  for (let i = 0; i < count && row < 0; i++) {
+    if ((await names.nth(i).innerText()) === 'Globe Talk 10') row = i;
+  }
+  assert.ok(row >= 0, 'a VoIP sale today');
+  await byId(page, `transaction.product.${row}`).click();
+  await byId(page, 'showtrans.screen').waitFor();
+  const value = async (id: string) =>
+    (await byId(page, `showtrans.row.${id}`).innerText()).trim().split(/\s+/).pop() ?? '';
+  const account = { username: await value('username'), password: await value('password') };
+  assert.ok(account.username !== '' && account.password !== '');
+  await byId(page, 'showtrans.print').click();
+  await byId(page, 'printerChoice.escpos').click();
+  await byId(page, 'bluetoothSpeed.screen').waitFor();
+  await connectFirst(page);
+  await page.getByText('PRINT', { exact: true }).click();
+  await toast(page, 'Writed packets');
+
+  const bytes = String.fromCharCode(...(await writes(page)).flatMap((write) => write.bytes));
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const today = `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+  assert.ok(bytes.includes(today), `the voucher is dated ${today}`);
+  assert.match(bytes, /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/);
+  assert.ok(bytes.includes('Powered by Tamsinova'));
+  assert.ok(bytes.includes(account.username), 'the voucher holds the user name');
+  assert.ok(bytes.includes(account.password), 'the voucher holds the password');
+  const voucher = byId(page, 'printPreview.voucher').first();
+  await voucher.waitFor();
+  const printed = await voucher.innerText();
+  assert.ok(printed.includes('Globe Talk 10') && printed.includes('Powered by Tamsinova'));
+  await page.screenshot({ path: 'e2e/artifacts/bluetooth-speed.png' });
+  await close();
+});

@@ -13,7 +13,7 @@ import {
 } from '@/i18n';
 import { showkeyImages } from '@/img/showkey';
 import { useVoucherPrinting } from '@/printing';
-import { directPrinterEntries } from '@/screens/cards/directPrinting';
+import { boughtCardEntries } from '@/printing/bluetooth/directEntries';
 import { allCardsMessage, oneCardMessage } from '@/screens/cards/showkeyMessage';
 import { isVoipType, panelDate, panelRows, voucherRecords } from '@/screens/cards/showkeyRecords';
 import { type PurchasedCard, type VoucherRecord } from '@/service/records';
@@ -41,7 +41,7 @@ export function Showcard({ navigation, route }: Props) {
   const [directKeys, setDirectKeys] = useState<PurchasedCard | null>(null);
   const directEntries = useMemo(
     () =>
-      directPrinterEntries(
+      boughtCardEntries(
         (...route) => navigation.navigate(...route),
         { card, cardType, timestamp },
         directKeys,
