@@ -4,6 +4,9 @@ import { type Language, LanguageResource } from '@/i18n';
 import { type PairedPrinter } from '@/platform/thermalPrinter/types';
 import { Text, textAlign } from '@/shell/ui';
 
+/** A printer the caller offers beside the paired ones (a direct ESC/POS printer screen). */
+export type DirectPrinterEntry = { label: string; testID: string; onPress: () => void };
+
 export type PrinterChoiceDialogProps = {
   visible: boolean;
   printers: readonly PairedPrinter[];
@@ -12,6 +15,8 @@ export type PrinterChoiceDialogProps = {
   onChoose: (printer: PairedPrinter) => void;
   onBluetoothSettings: () => void;
   onCancel: () => void;
+  /** Entries under the paired printers; each closes the dialog, then runs. */
+  directEntries?: readonly DirectPrinterEntry[];
 };
 
 function showkeyStrings(language: Language) {
@@ -27,6 +32,7 @@ export function PrinterChoiceDialog({
   onChoose,
   onBluetoothSettings,
   onCancel,
+  directEntries = [],
 }: PrinterChoiceDialogProps) {
   if (!visible) return null;
   const strings = showkeyStrings(language);
@@ -48,6 +54,22 @@ export function PrinterChoiceDialog({
               >
                 <Text style={styles.printerName} size={16}>
                   {printer.name}
+                </Text>
+              </Pressable>
+            ))}
+            {directEntries.map((entry) => (
+              <Pressable
+                key={entry.testID}
+                testID={entry.testID}
+                role="button"
+                style={styles.printer}
+                onPress={() => {
+                  onCancel();
+                  entry.onPress();
+                }}
+              >
+                <Text style={styles.printerName} size={16}>
+                  {entry.label}
                 </Text>
               </Pressable>
             ))}

@@ -40,6 +40,17 @@ export type ShowkeyParams = {
   card_keys: PurchasedCard[];
 };
 
+/** The bought card `Showkey` received, for one voucher on a direct ESC/POS printer. */
+export type BluetoothBuyCardParams = {
+  card: CardProduct;
+  keys: PurchasedCard;
+  card_type: CardType | SearchResultType;
+  timestamp: string;
+};
+/** A picture as Base64 text; without one the screen prints the app's logo. */
+export type BluetoothParams = { image?: string } | undefined;
+export type BluetoothSpeedParams = { trans: TransactionRecord };
+
 export type DrawerParamList = {
   Home: SideBarParams | undefined;
   Voipcard: SideBarParams | undefined;
@@ -52,9 +63,9 @@ export type DrawerParamList = {
   Helpdesk: SideBarParams | undefined;
   Profile: SideBarParams | undefined;
   MoneyTransfer: SideBarParams | undefined;
-  Bluetooth: Record<string, unknown> | undefined;
-  BluetoothBuyCard: Record<string, unknown> | undefined;
-  BluetoothSpeed: Record<string, unknown> | undefined;
+  Bluetooth: BluetoothParams;
+  BluetoothBuyCard: BluetoothBuyCardParams;
+  BluetoothSpeed: BluetoothSpeedParams;
 };
 
 export type RootStackParamList = {
@@ -71,9 +82,9 @@ export type RootStackParamList = {
   Showkey: ShowkeyParams;
   Showtrans: { trans: TransactionRecord } & Record<string, unknown>;
   Showticket: { trans: TicketRecord; notification?: string; token?: string; language?: Language };
-  Bluetooth: Record<string, unknown> | undefined;
-  BluetoothBuyCard: Record<string, unknown> | undefined;
-  BluetoothSpeed: Record<string, unknown> | undefined;
+  Bluetooth: BluetoothParams;
+  BluetoothBuyCard: BluetoothBuyCardParams;
+  BluetoothSpeed: BluetoothSpeedParams;
   App: undefined;
 };
 

@@ -1,6 +1,9 @@
 import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type ComponentType } from 'react';
 
+import { Bluetooth } from '@/printing/bluetooth/Bluetooth';
+import { BluetoothBuyCard } from '@/printing/bluetooth/BluetoothBuyCard';
+import { BluetoothSpeed } from '@/printing/bluetooth/BluetoothSpeed';
 import { Enterpin } from '@/screens/auth/Enterpin';
 import { Profile } from '@/screens/auth/Profile';
 import { Signin } from '@/screens/auth/Signin';
@@ -44,9 +47,9 @@ export const screens = {
   Showkey: Showcard,
   Showtrans,
   Showticket,
-  Bluetooth: placeholder('Bluetooth'),
-  BluetoothBuyCard: placeholder('BluetoothBuyCard'),
-  BluetoothSpeed: placeholder('BluetoothSpeed'),
+  Bluetooth,
+  BluetoothBuyCard,
+  BluetoothSpeed,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 } satisfies Record<string, ComponentType<any>>;
 

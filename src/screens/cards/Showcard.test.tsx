@@ -6,6 +6,15 @@ import { readCardProduct, readPurchasedCard } from '@/service/records';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: { openUrl: jest.fn(async () => true) } }));
+// No built-in printer, and the browser's two virtual thermal printers: the choice dialog opens.
+jest.mock('@/platform/sunmiPrinter', () => ({
+  sunmiPrinter: { hasPrinter: () => Promise.resolve(false) },
+}));
+jest.mock('@/platform/thermalPrinter', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/thermalPrinter/index.web'),
+);
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const voipCard = {
   id: 1,
@@ -106,4 +115,38 @@ test('Share opens the dialog empty each time; Share without typing sends to the 
   expect(decodeURIComponent(second.split('text=')[1]!.split('&phone=')[0]!)).toMatch(
     /^\nData Card/,
   );
+});
+
+describe('direct ESC/POS printing from the printer-choice dialog', () => {
+  test.each([
+    [
+      'a single print offers the card voucher',
+      'showkey.panel.0.print',
+      'printerChoice.escpos',
+      'BluetoothBuyCard',
+    ],
+    ['print all offers only the printer test', 'showkey.printAll', null, 'Bluetooth'],
+  ])('%s', async (_case, button, voucherEntry, opened) => {
+    renderScreen(
+      'Showkey',
+      Showcard,
+      {
+        card: readCardProduct(dataCard),
+        card_type: 'data',
+        language: 'English',
+        quantity: 1,
+        timestamp: '2026-12-30T10:00:00',
+        card_keys: dataKeys.map(readPurchasedCard),
+      },
+      ['BluetoothBuyCard', 'Bluetooth'],
+    );
+    fireEvent.press(await screen.findByTestId(button));
+    await screen.findByTestId('printerChoice.dialog');
+    if (voucherEntry)
+      expect(screen.getByTestId(voucherEntry)).toHaveTextContent('Direct ESC/POS printer');
+    else expect(screen.queryByTestId('printerChoice.escpos')).toBeNull();
+    fireEvent.press(screen.getByTestId(voucherEntry ?? 'printerChoice.escposTest'));
+    expect(await screen.findByTestId(`placeholder.${opened}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('printerChoice.dialog')).toBeNull();
+  });
 });

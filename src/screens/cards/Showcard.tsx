@@ -13,9 +13,10 @@ import {
 } from '@/i18n';
 import { showkeyImages } from '@/img/showkey';
 import { useVoucherPrinting } from '@/printing';
+import { boughtCardEntries } from '@/printing/bluetooth/directEntries';
 import { allCardsMessage, oneCardMessage } from '@/screens/cards/showkeyMessage';
 import { isVoipType, panelDate, panelRows, voucherRecords } from '@/screens/cards/showkeyRecords';
-import { type VoucherRecord } from '@/service/records';
+import { type PurchasedCard, type VoucherRecord } from '@/service/records';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
@@ -36,7 +37,18 @@ export function Showcard({ navigation, route }: Props) {
   const strings = LanguageResource.getInstance().getShowkey(language);
   const records = useMemo(() => voucherRecords(card, cardKeys ?? []), [card, cardKeys]);
 
-  const printing = useVoucherPrinting({ card, cardType, timestamp, language });
+  // The card whose Print was tapped last: a direct ESC/POS print takes that one card.
+  const [directKeys, setDirectKeys] = useState<PurchasedCard | null>(null);
+  const directEntries = useMemo(
+    () =>
+      boughtCardEntries(
+        (...route) => navigation.navigate(...route),
+        { card, cardType, timestamp },
+        directKeys,
+      ),
+    [navigation, card, cardType, timestamp, directKeys],
+  );
+  const printing = useVoucherPrinting({ card, cardType, timestamp, language, directEntries });
   const [selected, setSelected] = useState<VoucherRecord | null>(null);
   const [shareAll, setShareAll] = useState(false);
   // The number last typed stays for the next share, though each dialog opens empty.
@@ -45,7 +57,10 @@ export function Showcard({ navigation, route }: Props) {
 
   // Each button keeps its own debounce; the ref lets the handler see the current records.
   const printAllRef = useRef(() => {});
-  printAllRef.current = () => printing.printAll(cardKeys ?? []);
+  printAllRef.current = () => {
+    setDirectKeys(null);
+    printing.printAll(cardKeys ?? []);
+  };
   const [printAllTap] = useState(() => MultiTapHandler(() => printAllRef.current()));
 
   if (printing.probing) return <SplashPage />;
@@ -98,6 +113,7 @@ export function Showcard({ navigation, route }: Props) {
             busy={printing.busy}
             onPrint={() => {
               setSelected(item);
+              setDirectKeys(cardKeys?.[index] ?? null);
               printing.printOne(item);
             }}
             onShare={() => {
