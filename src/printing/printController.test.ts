@@ -1,8 +1,8 @@
 import { APIURL } from '@/config';
 import { defaultThermalConstants as C } from '@/platform/thermalPrinter/constants';
+import { fakeFeedback, fakes, PRINTERS_JSON } from '@/test/printers';
 
 import { DEFAULT_LOGO } from './defaultLogo';
-import { fakeFeedback, fakes, PRINTERS_JSON } from './fakePrinters';
 import { PrintController } from './printController';
 import { singleVoucherDocument } from './thermalVoucher';
 import { type VoucherCard } from './types';

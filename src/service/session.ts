@@ -1,3 +1,5 @@
+import { setDisplayLanguage } from '@/i18n/displayLanguage';
+import { type Language, languageForCode, languageOf } from '@/i18n/language';
 import { onRestart } from '@/platform/restart';
 import { secureStore } from '@/platform/secureStore';
 import { keyValueStore } from '@/platform/storage';
@@ -21,8 +23,6 @@ export const SESSION_KEYS = [
 export type SessionKey = (typeof SESSION_KEYS)[number];
 export type SessionRecord = Partial<Record<SessionKey, string>>;
 
-export type Language = 'English' | 'Arabic';
-
 /** The categories (and money transfer) the retailer may use, as the sign-in answer's `cards`. */
 export type CardFlags = {
   data?: boolean;
@@ -42,12 +42,18 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
 
 const isSecret = (key: SessionKey) => key === USER_KEY;
 
+/** The language last read or written is the one the retailer reads. */
+const followLanguage = (value: string | null) => setDisplayLanguage(languageOf(value));
+
 export const store = {
   /** Absent keys read as empty (null). */
   get(key: SessionKey): Promise<string | null> {
-    return serial(() => (isSecret(key) ? secureStore.get(key) : keyValueStore.getItem(key)));
+    const read = serial(() => (isSecret(key) ? secureStore.get(key) : keyValueStore.getItem(key)));
+    if (key === 'language') void read.then(followLanguage, () => undefined);
+    return read;
   },
   set(key: SessionKey, value: string): Promise<void> {
+    if (key === 'language') followLanguage(value);
     return serial(() =>
       isSecret(key) ? secureStore.set(key, value) : keyValueStore.setItem(key, value),
     );
@@ -73,9 +79,6 @@ export function resetMarkers(): void {
 }
 
 onRestart(resetMarkers);
-
-export const languageForCode = (langcode: unknown): Language =>
-  langcode === 'ar' ? 'Arabic' : 'English';
 
 export async function onSignIn(
   token: string,
@@ -128,7 +131,7 @@ export function parseCardFlags(raw: string | null): CardFlags {
 
 /** The stored language, as screens hold it: "English" unless "Arabic" is stored. */
 export async function readLanguage(): Promise<Language> {
-  return (await store.get('language')) === 'Arabic' ? 'Arabic' : 'English';
+  return languageOf(await store.get('language'));
 }
 
 /** The stored token, or '' when there is none or the store cannot be read. */

@@ -1,5 +1,6 @@
 import { type NavigatorScreenParams } from '@react-navigation/native';
 
+import { type Language } from '@/i18n';
 import {
   type CardProduct,
   type CardType,
@@ -28,7 +29,7 @@ export type ShowkeyParams = {
   card_type: CardType;
   notification?: string;
   token?: string;
-  language: string;
+  language: Language;
   quantity: number;
   keys?: PurchasedCard;
   timestamp: string;
@@ -65,7 +66,7 @@ export type RootStackParamList = {
   Buycard: BuycardParams;
   Showkey: ShowkeyParams;
   Showtrans: { trans: TransactionRecord } & Record<string, unknown>;
-  Showticket: { trans: TicketRecord; notification?: string; token?: string; language?: string };
+  Showticket: { trans: TicketRecord; notification?: string; token?: string; language?: Language };
   Bluetooth: Record<string, unknown> | undefined;
   BluetoothBuyCard: Record<string, unknown> | undefined;
   BluetoothSpeed: Record<string, unknown> | undefined;

@@ -2,7 +2,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LanguageResource } from '@/i18n';
+import { type Language, languageOf, LanguageResource } from '@/i18n';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
@@ -38,7 +38,7 @@ export function Enterpin({ navigation }: Props) {
     setPinState(value);
   };
   const [busy, setBusy] = useState(false);
-  const [language, setLanguage] = useState('English');
+  const [language, setLanguage] = useState<Language>('English');
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -47,7 +47,7 @@ export function Enterpin({ navigation }: Props) {
     store.get('language').then(
       (stored) => {
         if (!live.current) return;
-        setLanguage(stored ?? 'English');
+        setLanguage(languageOf(stored));
         // The navigator was built for another language: start again so everything matches.
         if ((stored ?? '') !== markers.mocklang) restartApp();
       },

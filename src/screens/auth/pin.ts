@@ -1,6 +1,6 @@
+import { type Language } from '@/i18n/language';
 import { type ApiResult } from '@/service/client';
 import { bool, member, text } from '@/service/read';
-import { type Language } from '@/service/session';
 
 /** The `detail` texts with which the service refuses a token it no longer accepts. */
 export const INVALID_TOKEN_DETAILS = ['Invalid token.', 'رمز غير صحيح'];

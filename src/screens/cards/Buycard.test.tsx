@@ -5,13 +5,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibration';
 import { Buycard } from '@/screens/cards/Buycard';
-import { deferred, fakeService, type Reply } from '@/screens/cards/fakeService';
 import { setTransport } from '@/service/client';
 import { CHECK_AVAILABILITY, MY_BALANCE } from '@/service/endpoints';
 import { store } from '@/service/session';
+import { deferred, fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 
 const card = {

@@ -5,7 +5,6 @@ import { type ComponentType } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { Datacard, RechargeCard, Topupcard } from '@/screens/cards/Datacard';
-import { deferred, fakeService, type Reply } from '@/screens/cards/fakeService';
 import { setTransport } from '@/service/client';
 import {
   DATA_CARD_LIST_COMPANY,
@@ -14,9 +13,14 @@ import {
   TOPUP_CARD_LIST_COMPANY,
 } from '@/service/endpoints';
 import { store } from '@/service/session';
+import { deferred, fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 
 const companies = [
   { company_name: 'Zain Telecom', company_name_ar: 'زين للاتصالات', logo: 'zain.png' },

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { BodyColor } from '@/i18n';
+import { BodyColor, type Language } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl } from '@/screens/cards/cardProduct';
 import {
@@ -46,7 +46,7 @@ type Props = CompositeScreenProps<
  * category and, after a company is tapped, that company's cards. `kind` holds what differs.
  */
 function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevelKind }) {
-  const [language, setLanguage] = useState('English');
+  const [language, setLanguage] = useState<Language>('English');
   const [balance, setBalance] = useState<string | number>(0);
   const [loading, setLoading] = useState(true);
   const [connected, setConnected] = useState(false);

@@ -3,14 +3,18 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { fakeService, type Reply } from '@/screens/cards/fakeService';
 import { SearchPage } from '@/screens/cards/SearchPage';
 import { setTransport } from '@/service/client';
 import { MY_BALANCE, SEARCH_CARD } from '@/service/endpoints';
 import { store } from '@/service/session';
+import { fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 
 const results = [
   {

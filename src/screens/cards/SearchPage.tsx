@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { BodyColor, LanguageResource } from '@/i18n';
+import { BodyColor, type Language, LanguageResource } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, productName, searchLine } from '@/screens/cards/cardProduct';
 import { searchFor } from '@/screens/cards/search';
@@ -27,7 +27,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SearchPage'>;
 export function SearchPage({ navigation, route }: Props) {
   const [keyword, setKeyword] = useState(route.params?.text ?? '');
   const [results, setResults] = useState<CardProduct[]>([]);
-  const [language, setLanguage] = useState('English');
+  const [language, setLanguage] = useState<Language>('English');
   const [connected, setConnected] = useState(false);
   const live = useRef(true);
   const searchToken = useRef('');
@@ -193,7 +193,7 @@ function ResultRow({
   testID,
 }: {
   card: CardProduct;
-  language: string;
+  language: Language;
   width: number;
   onPress: () => void;
   testID: string;

@@ -5,6 +5,7 @@ import { FlatList, Image, Modal, Pressable, StatusBar, StyleSheet, View } from '
 import {
   BodyColor,
   HeadColor,
+  type Language,
   LanguageResource,
   MultiTapHandler,
   type ShowkeyStrings,
@@ -174,7 +175,7 @@ type PanelProps = {
   record: Json;
   index: number;
   voip: boolean;
-  language: string;
+  language: Language;
   strings: ShowkeyStrings | undefined;
   date: string;
   busy: boolean;

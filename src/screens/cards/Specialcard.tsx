@@ -2,7 +2,7 @@ import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BodyColor } from '@/i18n';
+import { BodyColor, type Language } from '@/i18n';
 import {
   type Advertisement,
   advertisementCaption,
@@ -25,7 +25,7 @@ type Props = DrawerScreenProps<DrawerParamList, 'Specialcard'>;
 
 /** The service's special offers, one picture and caption under the other. */
 export function Specialcard({ navigation, route }: Props) {
-  const [language, setLanguage] = useState('English');
+  const [language, setLanguage] = useState<Language>('English');
   const [balance, setBalance] = useState<string | number>(0);
   const [ads, setAds] = useState<Advertisement[]>([]);
   const live = useRef(true);
@@ -57,7 +57,7 @@ export function Specialcard({ navigation, route }: Props) {
       if (!live.current) return;
       if (answer !== null) setAds(answer);
       // This screen takes its language last, once the list is in.
-      const stored = await readLanguage().catch(() => 'English');
+      const stored = await readLanguage().catch((): Language => 'English');
       if (live.current) setLanguage(stored);
     };
     void load();

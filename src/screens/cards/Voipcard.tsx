@@ -4,7 +4,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BodyColor, LanguageResource } from '@/i18n';
+import { BodyColor, type Language, LanguageResource } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, filterByName, pair } from '@/screens/cards/cardProduct';
 import { tileWidth, voipListOf } from '@/screens/cards/catalogue';
@@ -28,7 +28,7 @@ const TILE = { tileShare: 1, tileInset: 10 };
 
 /** Every VoIP card in one grid, with a search over the names. */
 export function Voipcard({ navigation, route }: Props) {
-  const [language, setLanguage] = useState('English');
+  const [language, setLanguage] = useState<Language>('English');
   const [balance, setBalance] = useState<string | number>(0);
   const [allCards, setAllCards] = useState<CardProduct[]>([]);
   const [shownCards, setShownCards] = useState<CardProduct[]>([]);

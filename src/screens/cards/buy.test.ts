@@ -6,10 +6,10 @@ import {
   type PurchaseOutcome,
   stepQuantity,
 } from '@/screens/cards/buy';
-import { fakeService, type Reply } from '@/screens/cards/fakeService';
 import { setTransport } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
 import { store } from '@/service/session';
+import { fakeService, type Reply } from '@/test/fakeService';
 
 describe('quantity stepper', () => {
   test.each([

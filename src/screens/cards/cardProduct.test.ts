@@ -40,7 +40,7 @@ describe('second line of a search result', () => {
 test.each([
   ['English', 'Globe Talk 10'],
   ['Arabic', 'جلوب توك 10'],
-])('the name in %s', (language, name) => {
+] as const)('the name in %s', (language, name) => {
   expect(productName(card, language)).toBe(name);
 });
 

@@ -1,3 +1,4 @@
+import { type Language } from '@/i18n';
 import { pictureUrl } from '@/service/endpoints';
 import { type CardProduct, type CardType } from '@/service/models';
 import { isRecord, list, member, optionalText, shown, text } from '@/service/read';
@@ -14,10 +15,10 @@ export const pair = (card: unknown, first: string, second: string): string =>
   `${shown(card, first)}${SEPARATOR}${shown(card, second)}`;
 
 /** The card's name in the language of the buy screen and the search results. */
-export const productName = (card: unknown, language: string): string =>
+export const productName = (card: unknown, language: Language): string =>
   text(card, language === 'Arabic' ? 'product_name_ar' : 'product_name');
 
-export const productDescription = (card: unknown, language: string): string =>
+export const productDescription = (card: unknown, language: Language): string =>
   text(card, language === 'Arabic' ? 'description_ar' : 'description');
 
 /** Pictures named in answers live under the service's address. */

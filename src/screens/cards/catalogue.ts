@@ -1,3 +1,4 @@
+import { type Language } from '@/i18n';
 import { pair, products } from '@/screens/cards/cardProduct';
 import { type ApiResult } from '@/service/client';
 import { pictureUrl } from '@/service/endpoints';
@@ -84,7 +85,7 @@ export const tileWidth = (
 ) => (windowWidth / 2) * kind.tileShare - kind.tileInset;
 
 /** The name a company tile shows, which is also the `company` query sent for its cards. */
-export const companyName = (company: unknown, language: string): string =>
+export const companyName = (company: unknown, language: Language): string =>
   text(company, language === 'English' ? 'company_name' : 'company_name_ar');
 
 /** Company logos alone sit under "/media/". */

@@ -1,3 +1,4 @@
+import { type Language } from '@/i18n';
 import { type CardProduct, type PurchasedCard } from '@/service/models';
 import { type Json, record } from '@/service/read';
 
@@ -31,7 +32,7 @@ export type PanelRow = {
 };
 
 /** The rows of a panel above its description block, for a VoIP panel or any other. */
-export function panelRows(isVoip: boolean, language: string): PanelRow[] {
+export function panelRows(isVoip: boolean, language: Language): PanelRow[] {
   if (isVoip) {
     return [
       { field: 'date', label: language === 'English' ? 'Date' : 'Transaction_Details' },

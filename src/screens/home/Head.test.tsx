@@ -12,6 +12,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { type Language } from '@/i18n';
 import { Head } from '@/screens/home';
 import { placeholder } from '@/shell/placeholders';
 import { Text } from '@/shell/ui';
@@ -19,7 +20,7 @@ import { Text } from '@/shell/ui';
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
-type Case = { language: string; back: boolean };
+type Case = { language: Language; back: boolean };
 
 /**
  * The route map in small: a drawer page with the header (and a way to the wallet), the profile
@@ -79,8 +80,6 @@ test.each<[Case, string[]]>([
   [{ language: 'English', back: true }, ['head.back', 'head.logo', 'head.balance']],
   [{ language: 'Arabic', back: false }, ['head.balance', 'head.logo', 'head.menu']],
   [{ language: 'Arabic', back: true }, ['head.balance', 'head.logo', 'head.back']],
-  // Only exactly "English" gets the English order.
-  [{ language: '', back: false }, ['head.balance', 'head.logo', 'head.menu']],
 ])('%p lays the bar out as %p', (input, ids) => {
   renderHead(input);
   expect(order()).toEqual(ids);

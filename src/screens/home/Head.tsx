@@ -1,19 +1,14 @@
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { normalizeFont } from '@/i18n';
+import { type Language, normalizeFont } from '@/i18n';
 import { homeImages } from '@/img/home';
-import {
-  type ChromeNavigation,
-  goBack,
-  openDrawerRoute,
-  toggleDrawer,
-} from '@/screens/home/chromeNavigation';
+import { type ChromeNavigation, goBack, openDrawerRoute, toggleDrawer } from '@/shell/nav';
 import { Text } from '@/shell/ui';
 
 export type HeadProps = {
   /** Shown exactly as given. */
   balance: string | number;
-  language: string;
+  language: Language;
   /** The back chevron instead of the menu button. */
   back?: boolean;
   navigation: ChromeNavigation;

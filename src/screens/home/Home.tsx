@@ -5,9 +5,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HomeBackground, LanguageResource } from '@/i18n';
+import { HomeBackground, type Language, languageOf, LanguageResource } from '@/i18n';
 import { BalanceCard, BalanceCardArabi } from '@/screens/home/BalanceCard';
-import { openDrawerRoute } from '@/screens/home/chromeNavigation';
 import { getData } from '@/screens/home/getData';
 import { Header } from '@/screens/home/Header';
 import { type Advertisement, homeOutcome, languageDecision } from '@/screens/home/homeLogic';
@@ -20,6 +19,7 @@ import { HOME_PAGE } from '@/service/endpoints';
 import { alertNetworkFailure, handleSessionExpired } from '@/service/failures';
 import { shown } from '@/service/read';
 import { type CardFlags, parseCardFlags, readToken, store } from '@/service/session';
+import { openDrawerRoute } from '@/shell/nav';
 import { resetRoot } from '@/shell/nav';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
@@ -43,7 +43,7 @@ type HomeState = {
   cards: CardFlags;
   token: string;
   username: string;
-  language: string;
+  language: Language;
   notification: string;
   loaded: boolean;
   balanceLoaded: boolean;
@@ -112,7 +112,7 @@ export function Home({ navigation }: Props) {
             cards,
             token,
             username,
-            language: storedLanguage ?? INITIAL.language,
+            language: storedLanguage === null ? INITIAL.language : languageOf(storedLanguage),
             loaded: true,
           });
           loadNotificationAndBalance(update).catch(() => {});

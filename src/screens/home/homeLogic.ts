@@ -1,10 +1,11 @@
 import { type ImageSourcePropType } from 'react-native';
 
 import { type HomeStrings } from '@/i18n';
+import { type Language } from '@/i18n/language';
 import { homeImages } from '@/img/home';
 import { type ApiResult } from '@/service/client';
 import { list, member, shown, text } from '@/service/read';
-import { type CardFlags, type Language } from '@/service/session';
+import { type CardFlags } from '@/service/session';
 
 export type Advertisement = { adv_image: string; adv_title: string };
 
