@@ -10,6 +10,8 @@ import { Showcard } from '@/screens/cards/Showcard';
 import { Specialcard } from '@/screens/cards/Specialcard';
 import { Voipcard } from '@/screens/cards/Voipcard';
 import { Home, SideBar } from '@/screens/home';
+import { CreateTransfer } from '@/screens/transfer/CreateTransfer';
+import { WalletTransfer } from '@/screens/transfer/WalletTransfer';
 import { placeholder } from '@/shell/placeholders';
 
 /**
@@ -29,8 +31,8 @@ export const screens = {
   Helpdesk: placeholder('Helpdesk'),
   Profile: placeholder('Profile'),
   MoneyTransfer: placeholder('MoneyTransfer'),
-  CreateTransfer: placeholder('CreateTransfer'),
-  WalletTransfer: placeholder('WalletTransfer'),
+  CreateTransfer,
+  WalletTransfer,
   Wallet: placeholder('Wallet'),
   SearchPage,
   Buycard,

@@ -105,7 +105,7 @@ describe('Money rows', () => {
     expect(lines.stamp).toBe('30-12-2026 14:07:09');
     expect(
       [lines.mobile, lines.currency, lines.rate, lines.amount, lines.delivery].map(
-        (p) => `${p.label} ${p.value}`,
+        (p) => `${p.label}${p.separator}${p.value}`,
       ),
     ).toEqual([
       'Mob : 0501',
@@ -119,7 +119,9 @@ describe('Money rows', () => {
   test('a wallet row: "Balance Before:" has no blank before its colon, the others do', () => {
     const lines = walletRowLines(entry, getMoneyTransfer('English'));
     expect(
-      [lines.currency, lines.before, lines.after, lines.amount].map((p) => `${p.label} ${p.value}`),
+      [lines.currency, lines.before, lines.after, lines.amount].map(
+        (p) => `${p.label}${p.separator}${p.value}`,
+      ),
     ).toEqual([
       'Currency : Indian Rupee',
       'Balance Before: 1880.00',
@@ -131,7 +133,7 @@ describe('Money rows', () => {
 
   test('Arabic rows take the Arabic labels', () => {
     const lines = walletRowLines(entry, getMoneyTransfer('Arabic'));
-    expect(lines.before.label).toBe('التوازن قبل:');
-    expect(lines.after.label).toBe('التوازن بعد :');
+    expect(lines.before).toEqual({ label: 'التوازن قبل', separator: ': ', value: '1880.00' });
+    expect(lines.after).toEqual({ label: 'التوازن بعد', separator: ' : ', value: '1780.00' });
   });
 });

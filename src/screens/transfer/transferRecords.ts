@@ -103,8 +103,17 @@ export function readWalletHistory(body: unknown): WalletTransferRow[] {
 /** The `balance` of a session-check answer, as the page header shows it. */
 export const balanceOf = (body: unknown): string => shown(record(body), 'balance');
 
-/** A label with its colon, and the value drawn beside it (after it in English, before in Arabic). */
-export type LabelledValue = { label: string; value: string };
+/**
+ * A label, the colon between, and the value: "label : value" in English; Arabic puts the value
+ * first so the label stands at its right.
+ */
+export type LabelledValue = { label: string; separator: string; value: string };
+
+const pair = (label: string, value: string, separator = ' : '): LabelledValue => ({
+  label,
+  separator,
+  value,
+});
 
 type RowStrings = {
   Mobile_No: string;
@@ -120,11 +129,11 @@ export function orderRowLines(row: TransferOrderRow, s: RowStrings) {
   return {
     stamp: rowStamp(row.created),
     name: row.beneficiary_name,
-    mobile: { label: `${s.Mobile_No} :`, value: row.beneficiary_mobile },
-    currency: { label: `${s.Currency} :`, value: row.currency__name },
-    rate: { label: `${s.Rate} :`, value: row.effective_rate },
-    amount: { label: `${s.Amount} :`, value: row.input_amount },
-    delivery: { label: `${s.Delivery_Amount} :`, value: row.delivery_amount },
+    mobile: pair(s.Mobile_No, row.beneficiary_mobile),
+    currency: pair(s.Currency, row.currency__name),
+    rate: pair(s.Rate, row.effective_rate),
+    amount: pair(s.Amount, row.input_amount),
+    delivery: pair(s.Delivery_Amount, row.delivery_amount),
   } satisfies Record<string, string | LabelledValue>;
 }
 
@@ -132,10 +141,10 @@ export function walletRowLines(row: WalletTransferRow, s: RowStrings) {
   return {
     stamp: rowStamp(row.created),
     status: row.status,
-    currency: { label: `${s.Currency} :`, value: row.currency__name },
+    currency: pair(s.Currency, row.currency__name),
     // No blank before this colon, unlike the others.
-    before: { label: `${s.Balance_Before}:`, value: row.balance_before },
-    after: { label: `${s.Balance_After} :`, value: row.balance_after },
-    amount: { label: `${s.Amount} :`, value: row.input_amount },
+    before: pair(s.Balance_Before, row.balance_before, ': '),
+    after: pair(s.Balance_After, row.balance_after),
+    amount: pair(s.Amount, row.input_amount),
   } satisfies Record<string, string | LabelledValue>;
 }
