@@ -11,6 +11,7 @@ import { Specialcard } from '@/screens/cards/Specialcard';
 import { Voipcard } from '@/screens/cards/Voipcard';
 import { Home, SideBar } from '@/screens/home';
 import { CreateTransfer } from '@/screens/transfer/CreateTransfer';
+import { MoneyTransfer } from '@/screens/transfer/MoneyTransfer';
 import { WalletTransfer } from '@/screens/transfer/WalletTransfer';
 import { placeholder } from '@/shell/placeholders';
 
@@ -30,7 +31,7 @@ export const screens = {
   Payment: placeholder('Payment'),
   Helpdesk: placeholder('Helpdesk'),
   Profile: placeholder('Profile'),
-  MoneyTransfer: placeholder('MoneyTransfer'),
+  MoneyTransfer,
   CreateTransfer,
   WalletTransfer,
   Wallet: placeholder('Wallet'),
