@@ -220,3 +220,67 @@ test('Wallet History opens the wallet transfer history', async () => {
   fireEvent.press(screen.getByTestId('transfer.walletHistory'));
   expect(await screen.findByTestId('placeholder.WalletTransfer')).toBeTruthy();
 });
+
+describe('the date range', () => {
+  // 02:30 UTC on the 30th: still the 29th west of UTC, already the 30th in UTC.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: Date.parse('2026-12-30T02:30:00Z'),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
+
+  test('both fields start at today in UTC; a confirmed day loads that range', async () => {
+    const svc = service();
+    await open();
+    await screen.findByTestId('transfer.order.0');
+    expect(screen.getByTestId('transfer.from.value')).toHaveTextContent('30 Dec 2026');
+    expect(screen.getByTestId('transfer.to.value')).toHaveTextContent('30 Dec 2026');
+    expect(svc.to('/my-transfers/').map(path)).toEqual([
+      '/money-transfer/my-transfers/?from_date=2026-12-30&to_date=2026-12-30',
+    ]);
+
+    fireEvent.press(screen.getByTestId('transfer.from.field'));
+    expect(disabled('transfer.from.day.2026-12-31')).toBe(true);
+    fireEvent.press(screen.getByTestId('transfer.from.day.2026-12-24'));
+    fireEvent.press(screen.getByTestId('transfer.from.confirm'));
+    await waitFor(() =>
+      expect(svc.to('/my-transfers/').map(path).at(-1)).toBe(
+        '/money-transfer/my-transfers/?from_date=2026-12-24&to_date=2026-12-30',
+      ),
+    );
+    expect(svc.to('/my-transfers/')).toHaveLength(2);
+  });
+
+  test('"To" offers no day before "From" and none after today', async () => {
+    service();
+    await open();
+    await screen.findByTestId('transfer.order.0');
+    fireEvent.press(screen.getByTestId('transfer.from.field'));
+    fireEvent.press(screen.getByTestId('transfer.from.day.2026-12-24'));
+    fireEvent.press(screen.getByTestId('transfer.from.confirm'));
+    fireEvent.press(screen.getByTestId('transfer.to.field'));
+    expect(disabled('transfer.to.day.2026-12-23')).toBe(true);
+    expect(disabled('transfer.to.day.2026-12-24')).toBe(false);
+    expect(disabled('transfer.to.day.2026-12-30')).toBe(false);
+    expect(disabled('transfer.to.day.2026-12-31')).toBe(true);
+  });
+});

@@ -1,7 +1,7 @@
 import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -13,6 +13,8 @@ import {
 } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Head } from '@/screens/home/Head';
+import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
+import { SingleDatepicker } from '@/screens/transactions/SingleDatepicker';
 import { Pair } from '@/screens/transfer/Pair';
 import { LIST_FAILED_TEXT, LIST_NO_TOKEN_TEXT, loadOrders } from '@/screens/transfer/transferLists';
 import {
@@ -32,12 +34,11 @@ type Props = CompositeScreenProps<
   NativeStackScreenProps<RootStackParamList>
 >;
 
-const todayUtc = (): string => new Date().toISOString().slice(0, 10);
-
 /** The retailer's transfer orders of a date range, and the way to a new order. */
 export function MoneyTransfer({ navigation }: Props) {
-  const [startDate] = useState(todayUtc);
-  const [endDate] = useState(startDate);
+  // Both ends start at today's date in UTC.
+  const [range, setRange] = useState(() => ({ start: todayUtc(), end: todayUtc() }));
+  const firstRange = useRef(range);
   const [balance, setBalance] = useState<string | number>(0);
   const [language, setLanguage] = useState<Language>('English');
   const [loading, setLoading] = useState(false);
@@ -73,7 +74,7 @@ export function MoneyTransfer({ navigation }: Props) {
         return never;
       }
     }
-    const list = await loadOrders(startDate, endDate, session.token);
+    const list = await loadOrders(range.start, range.end, session.token);
     if (!load.current()) return;
     setLoading(false);
     if (list.kind === 'failed') {
@@ -85,6 +86,16 @@ export function MoneyTransfer({ navigation }: Props) {
     setRates(list.rates);
     setBalance(check.balance);
   });
+
+  // A confirmed day runs the load again, once the screen has drawn the new range.
+  useEffect(() => {
+    if (range !== firstRange.current) reload();
+  }, [range, reload]);
+
+  const pick = (end: 'start' | 'end') => (picked: string) => {
+    const day = pickedToIso(picked);
+    if (day !== undefined) setRange((r) => ({ ...r, [end]: day }));
+  };
 
   const strings = LanguageResource.getInstance().getMoneyTransfer(language);
 
@@ -109,6 +120,27 @@ export function MoneyTransfer({ navigation }: Props) {
           }
           size={15}
           testID="transfer.createOrder"
+        />
+      </View>
+      <View style={styles.dates}>
+        <SingleDatepicker
+          date={range.start}
+          maxDate={range.end}
+          dateTitle="From"
+          placeholder="Date"
+          containerWidth="48%"
+          dateChange={pick('start')}
+          testID="transfer.from"
+        />
+        <SingleDatepicker
+          date={range.end}
+          minDate={range.start}
+          maxDate={todayUtc()}
+          dateTitle="To"
+          placeholder="Date"
+          containerWidth="48%"
+          dateChange={pick('end')}
+          testID="transfer.to"
         />
       </View>
       {loading ? (
@@ -184,6 +216,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
+  },
+  dates: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.md,
   },
   noData: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.xl },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },

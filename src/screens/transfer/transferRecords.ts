@@ -1,3 +1,4 @@
+import { timestampDate, timestampTime } from '@/screens/transactions/dates';
 import { isRecord, list, member, num, record, shown, text } from '@/service/read';
 
 /** One rate offered for transfers, as the orders list answer carries it. */
@@ -23,12 +24,9 @@ export function readRates(value: unknown): TransferRate[] {
  * as day, month and year joined by `separator`, the time without its fraction.
  */
 export function createdParts(created: string, separator: string): { date: string; time: string } {
-  const at = created.indexOf('T');
-  const datePart = at === -1 ? created : created.slice(0, at);
-  const timePart = at === -1 ? '' : created.slice(at + 1);
   return {
-    date: datePart.split('-').reverse().join(separator),
-    time: timePart.split('.')[0] ?? '',
+    date: timestampDate(created).split('-').join(separator),
+    time: timestampTime(created),
   };
 }
 
