@@ -311,6 +311,33 @@ test('An order whose answer comes too late: the alert, and the list already show
   await close();
 });
 
+test('The date fields: an earlier "From" day brings that range, sent as YYYY-MM-DD', async () => {
+  const { page, close } = await atTransfer('English', 'demo');
+  const today = new Date().toISOString().slice(0, 10);
+  const from = new Date(Date.now() - 3 * 86_400_000).toISOString().slice(0, 10);
+  const rowsToday = await page
+    .locator('[data-testid^="transfer.order."][data-testid$=".name"]')
+    .count();
+  const listUrls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/my-transfers/')) listUrls.push(new URL(r.url()).search);
+  });
+  await byId(page, 'transfer.from.field').click();
+  await byId(page, 'transfer.from.picker').waitFor();
+  if (from.slice(0, 7) !== today.slice(0, 7))
+    await byId(page, 'transfer.from.previousMonth').click();
+  await byId(page, `transfer.from.day.${from}`).click();
+  await byId(page, 'transfer.from.confirm').click();
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid^="transfer.order."][data-testid$=".name"]').length >
+      n,
+    rowsToday,
+  );
+  assert.deepEqual(listUrls, [`?from_date=${from}&to_date=${today}`]);
+  await close();
+});
+
 test('Arabic: the Arabic field titles, values before labels in the rows', async () => {
   const { page, close } = await atTransfer('Arabic', 'demo-ar');
   assert.equal(await byId(page, 'transfer.walletHistory').innerText(), 'محفوظات المحفظة');
