@@ -1,5 +1,5 @@
 import { timestampDate, timestampTime } from '@/screens/transactions/dates';
-import { isRecord, list, member, num, record, shown, text } from '@/service/read';
+import { isRecord, list, member, num, shown, text } from '@/service/read';
 
 /** One rate offered for transfers, as the orders list answer carries it. */
 export type TransferRate = {
@@ -97,9 +97,6 @@ export function readOrdersAnswer(body: unknown): {
 export function readWalletHistory(body: unknown): WalletTransferRow[] {
   return pageItems(body).map((item) => pick(WALLET_KEYS, item));
 }
-
-/** The `balance` of a session-check answer, as the page header shows it. */
-export const balanceOf = (body: unknown): string => shown(record(body), 'balance');
 
 /**
  * A label, the colon between, and the value: "label : value" in English; Arabic puts the value
