@@ -186,6 +186,29 @@ describe('rate cards', () => {
     expect(alerts()).toEqual(['Please fill amount']);
   });
 
+  test.each<[string, Reply]>([
+    ['no answer', 'drop'],
+    ['a 500', { status: 500, body: CURRENCIES }],
+    ['an answer that is not JSON', { status: 200, raw: '<html>' }],
+  ])('a currency list with %s: an alert, no cards', async (_, reply) => {
+    fakeService((call) =>
+      call.url.includes('/my-balance/') ? { status: 200, body: { balance: '1.00' } } : reply,
+    );
+    await AsyncStorage.clear();
+    await store.set('token', 'tok');
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="CreateTransfer" component={asScreen(CreateTransfer)} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() =>
+      expect(alerts()).toEqual(['Something went wrong, Please check internet connection']),
+    );
+    expect(screen.queryByTestId('create.rate.0')).toBeNull();
+  });
+
   test('an expired session asks for the PIN and builds no cards', async () => {
     fakeService(() => ({ status: 401, body: { detail: 'Invalid token.' } }));
     await AsyncStorage.clear();

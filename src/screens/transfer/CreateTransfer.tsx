@@ -89,6 +89,11 @@ export function CreateTransfer({ navigation, route }: Props) {
     }
     const currencies = await loadCurrencies(session.token);
     if (!load.current()) return;
+    // Without the currency list no rate card can name its currency: say so rather than offer none.
+    if (currencies === null) {
+      alertNetworkFailure();
+      return;
+    }
     setCards(buildRateCards(route.params?.Rates_List, currencies));
   });
 

@@ -1,5 +1,5 @@
 import { type OrderForm, orderFormData } from '@/screens/transfer/orderForm';
-import { type ApiResult, get, isUnanswered, request } from '@/service/client';
+import { type ApiResult, get, request } from '@/service/client';
 import { CURRENCYORDER, customerDetails } from '@/service/endpoints';
 import { isRecord, type Json, list, member, record, shown, text } from '@/service/read';
 
@@ -121,8 +121,9 @@ export const placeOrder = async (form: OrderForm, token: string): Promise<OrderO
     }),
   );
 
-/** The currency list; a failed or unreadable answer gives no currencies, so no rate cards. */
+/** The currency list answer, or null when it failed or cannot be read. */
 export async function loadCurrencies(token: string): Promise<unknown> {
   const result = await get(CURRENCYORDER, 'session', token);
-  return isUnanswered(result) || result.kind !== 'ok' ? null : result.body;
+  if (result.kind !== 'ok' || result.status < 200 || result.status > 299) return null;
+  return result.body;
 }
