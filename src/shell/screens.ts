@@ -12,6 +12,8 @@ import { Voipcard } from '@/screens/cards/Voipcard';
 import { Helpdesk } from '@/screens/helpdesk/Helpdesk';
 import { Showticket } from '@/screens/helpdesk/Showticket';
 import { Home, SideBar } from '@/screens/home';
+import { Showtrans } from '@/screens/transactions/Showtrans';
+import { Transaction } from '@/screens/transactions/Transaction';
 import { CreateTransfer } from '@/screens/transfer/CreateTransfer';
 import { MoneyTransfer } from '@/screens/transfer/MoneyTransfer';
 import { WalletTransfer } from '@/screens/transfer/WalletTransfer';
@@ -29,7 +31,7 @@ export const screens = {
   Topupcard,
   Rechargecard: RechargeCard,
   Specialcard,
-  Transaction: placeholder('Transaction'),
+  Transaction,
   Payment: placeholder('Payment'),
   Helpdesk,
   Profile: placeholder('Profile'),
@@ -40,7 +42,7 @@ export const screens = {
   SearchPage,
   Buycard,
   Showkey: Showcard,
-  Showtrans: placeholder('Showtrans'),
+  Showtrans,
   Showticket,
   Bluetooth: placeholder('Bluetooth'),
   BluetoothBuyCard: placeholder('BluetoothBuyCard'),
