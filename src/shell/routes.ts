@@ -1,6 +1,7 @@
 import { type NavigatorScreenParams } from '@react-navigation/native';
 
 import { type Language } from '@/i18n';
+import { type TransferRate } from '@/screens/transfer/transferRecords';
 import {
   type CardProduct,
   type CardType,
@@ -11,6 +12,12 @@ import {
 
 /** A search result names its own category; the service may use a word no catalogue has. */
 export type SearchResultType = string;
+
+/** The new-order screen gets the list's rates and a callback that reloads the list. */
+export type CreateTransferParams = {
+  Rates_List?: readonly TransferRate[];
+  updateData?: () => void;
+};
 
 /** What the side bar hands every entry it opens. */
 export type SideBarParams = {
@@ -74,8 +81,8 @@ export type RootStackParamList = {
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
   Home: SideBarParams | undefined;
   MoneyTransfer: SideBarParams | undefined;
-  CreateTransfer: Record<string, unknown> | undefined;
-  WalletTransfer: Record<string, unknown> | undefined;
+  CreateTransfer: CreateTransferParams;
+  WalletTransfer: { Rates_List?: readonly TransferRate[] } | undefined;
   Wallet: SideBarParams | undefined;
   SearchPage: { text: string; token?: string; notification?: string };
   Buycard: BuycardParams;

@@ -20,11 +20,11 @@ import { Payment } from '@/screens/transactions/Payment';
 import { Showtrans } from '@/screens/transactions/Showtrans';
 import { Transaction } from '@/screens/transactions/Transaction';
 import { Wallet } from '@/screens/transactions/Wallet';
-import { placeholder } from '@/shell/placeholders';
+import { CreateTransfer } from '@/screens/transfer/CreateTransfer';
+import { MoneyTransfer } from '@/screens/transfer/MoneyTransfer';
+import { WalletTransfer } from '@/screens/transfer/WalletTransfer';
 
-/**
- * The screen of every route. Each screen's own area replaces its placeholder here when it lands.
- */
+/** The screen of every route. */
 export const screens = {
   Signin,
   Enterpin,
@@ -38,9 +38,9 @@ export const screens = {
   Payment,
   Helpdesk,
   Profile,
-  MoneyTransfer: placeholder('MoneyTransfer'),
-  CreateTransfer: placeholder('CreateTransfer'),
-  WalletTransfer: placeholder('WalletTransfer'),
+  MoneyTransfer,
+  CreateTransfer,
+  WalletTransfer,
   Wallet,
   SearchPage,
   Buycard,

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { placeholder } from '@/shell/placeholders';
+import { placeholder } from '@/test/placeholder';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();

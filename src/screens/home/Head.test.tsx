@@ -14,9 +14,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Language } from '@/i18n';
 import { Head } from '@/screens/home';
-import { placeholder } from '@/shell/placeholders';
 import { Text } from '@/shell/ui';
 import { drawnOrder } from '@/test/layout';
+import { placeholder } from '@/test/placeholder';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();

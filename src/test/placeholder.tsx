@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/shell/ui';
 
 /**
- * Screens whose own work has not landed yet: the route exists so that the route map is whole,
- * and the page says plainly that the screen is still to come.
+ * A stand-in for a route a screen under test may open: it says which route it is
+ * (`placeholder.<Route>`).
  */
 export function placeholder(name: string) {
   function Placeholder() {
     return (
       <View style={styles.page} testID={`placeholder.${name}`}>
         <Text style={styles.text}>{name}</Text>
-        <Text style={styles.note}>This screen is not built yet.</Text>
       </View>
     );
   }
@@ -22,5 +21,4 @@ export function placeholder(name: string) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EBEEF3' },
   text: { fontSize: 22, color: '#133a7a', fontWeight: 'bold' },
-  note: { fontSize: 14, color: '#555', marginTop: 8 },
 });
