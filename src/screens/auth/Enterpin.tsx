@@ -2,7 +2,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { type Language, languageOf, LanguageResource } from '@/i18n';
+import { colors, type Language, languageOf, LanguageResource } from '@/i18n';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
@@ -233,10 +233,10 @@ function SlideIn({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EBEEF3' },
+  page: { flex: 1, backgroundColor: colors.page },
   prompt: {
     fontSize: 20,
-    color: '#133a7a',
+    color: colors.primary,
     textAlign: 'center',
     marginTop: 20,
     fontWeight: 'bold',
@@ -247,11 +247,11 @@ const styles = StyleSheet.create({
     height: 18,
     marginHorizontal: 10,
     borderWidth: 2,
-    borderColor: '#133a7a',
+    borderColor: colors.primary,
     borderRadius: 4,
     backgroundColor: 'transparent',
   },
-  boxFilled: { backgroundColor: '#133a7a' },
+  boxFilled: { backgroundColor: colors.primary },
   keypad: { alignItems: 'center' },
   row: { flexDirection: 'row' },
   keySpot: {
@@ -261,8 +261,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  key: { borderRadius: 34, borderWidth: 2, borderColor: '#EBEEF3', backgroundColor: '#fff' },
-  keyPressed: { borderColor: '#90caf9' },
-  keyText: { fontSize: 26, color: '#133a7a', fontWeight: 'bold' },
+  key: {
+    borderRadius: 34,
+    borderWidth: 2,
+    borderColor: colors.page,
+    backgroundColor: colors.panel,
+  },
+  keyPressed: { borderColor: colors.pressedBorder },
+  keyText: { fontSize: 26, color: colors.primary, fontWeight: 'bold' },
   keyPicture: { width: 52, height: 52 },
 });

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/i18n/theme';
 import { homeImages } from '@/img/home';
 import { pictureUrl } from '@/service/endpoints';
 import { type Advertisement } from '@/service/records';
@@ -166,18 +167,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3, backgroundColor: '#8a9bb8' },
-  dotCurrent: { backgroundColor: '#fff' },
-  full: { flex: 1, backgroundColor: '#000' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3, backgroundColor: colors.dot },
+  dotCurrent: { backgroundColor: colors.dotCurrent },
+  full: { flex: 1, backgroundColor: colors.backdrop },
   close: { alignSelf: 'flex-end', margin: 12 },
   closePicture: { width: 40, height: 40 },
   fullPicture: { flex: 1, width: '100%' },
   band: {
     height: 80,
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  title: { color: '#133a7a', textAlign: 'center' },
+  title: { color: colors.primary, textAlign: 'center' },
 });

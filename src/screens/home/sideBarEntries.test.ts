@@ -1,5 +1,5 @@
 import { languageOf } from '@/i18n';
-import { sideBarEntries,type SideBarRoute } from '@/screens/home/sideBarEntries';
+import { sideBarEntries, type SideBarRoute } from '@/screens/home/sideBarEntries';
 import { type CardFlags } from '@/service/session';
 
 const FLAGS = ['data', 'voip', 'recharge', 'topup', 'money_transfer'] as const;
