@@ -42,7 +42,7 @@ export function PrinterChoiceDialog({
               <Pressable
                 key={`${index}-${printer.address}`}
                 testID={`printerChoice.printer.${index}`}
-                role="button"
+                accessibilityRole="button"
                 style={styles.printer}
                 onPress={() => onChoose(printer)}
               >
@@ -55,7 +55,7 @@ export function PrinterChoiceDialog({
           <View style={styles.actions}>
             <Pressable
               testID="printerChoice.bluetoothSettings"
-              role="button"
+              accessibilityRole="button"
               style={styles.action}
               onPress={onBluetoothSettings}
             >
@@ -65,7 +65,7 @@ export function PrinterChoiceDialog({
             </Pressable>
             <Pressable
               testID="printerChoice.cancel"
-              role="button"
+              accessibilityRole="button"
               style={styles.action}
               onPress={onCancel}
             >

@@ -58,7 +58,12 @@ export function Choose() {
           );
         })}
       </View>
-      <Pressable style={styles.button} onPress={choose} testID="choose.button" role="button">
+      <Pressable
+        style={styles.button}
+        onPress={choose}
+        testID="choose.button"
+        accessibilityRole="button"
+      >
         <Text style={styles.buttonText}>Choose</Text>
       </Pressable>
     </View>

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { codeForLanguage } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { showAlert } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
 import { Enterpin } from '@/screens/auth/Enterpin';
@@ -53,6 +55,26 @@ test('the fourth digit sends the PIN and a right PIN opens the drawer', async ()
   expect(sent[0]!.headers.Authorization).toBe('Token tok-9');
   expect(restartApp).not.toHaveBeenCalled();
 });
+
+test.each(['English', 'Arabic'] as const)(
+  '%s: every key is a button, the picture keys named in that language',
+  async (language) => {
+    answerWith({ status: 200, body: { success: false, langcode: codeForLanguage(language) } });
+    await show(language);
+    const names = accessibilityStrings(language);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: names.submit })).toBe(
+        screen.getByTestId('pin.submit'),
+      ),
+    );
+    expect(screen.getByRole('button', { name: names.clear })).toBe(screen.getByTestId('pin.clear'));
+    for (const digit of '0123456789') {
+      expect(screen.getByRole('button', { name: digit })).toBe(
+        screen.getByTestId(`pin.key.${digit}`),
+      );
+    }
+  },
+);
 
 test('a wrong PIN clears the boxes, says so and stores the language the service gave', async () => {
   answerWith({ status: 200, body: { success: false, langcode: 'ar' } });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, type Language, languageOf, LanguageResource } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
@@ -128,6 +129,7 @@ export function Enterpin({ navigation }: Props) {
   };
 
   const prompt = LanguageResource.getInstance().getHomeLang(language)?.EnterYourPIN ?? '';
+  const a11y = accessibilityStrings(language);
 
   return (
     <View style={styles.page} testID="pin.screen">
@@ -163,7 +165,8 @@ export function Enterpin({ navigation }: Props) {
               style={styles.keySpot}
               onPress={() => void check(pinRef.current)}
               testID="pin.submit"
-              accessibilityLabel="Submit"
+              accessibilityRole="button"
+              accessibilityLabel={a11y.submit}
             >
               <Image source={images.keySubmit} style={styles.keyPicture} />
             </Pressable>
@@ -172,7 +175,8 @@ export function Enterpin({ navigation }: Props) {
               style={styles.keySpot}
               onPress={() => setPin('')}
               testID="pin.clear"
-              accessibilityLabel="Clear"
+              accessibilityRole="button"
+              accessibilityLabel={a11y.clear}
             >
               <Image source={images.keyClear} style={styles.keyPicture} />
             </Pressable>
@@ -189,6 +193,7 @@ function DigitKey({ digit, onPress }: { digit: string; onPress: (d: string) => v
     <Pressable
       onPress={() => onPress(digit)}
       testID={`pin.key.${digit}`}
+      accessibilityRole="button"
       style={({ pressed }) => [styles.keySpot, styles.key, pressed && styles.keyPressed]}
     >
       <Text style={styles.keyText}>{digit}</Text>

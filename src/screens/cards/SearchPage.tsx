@@ -18,7 +18,7 @@ import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type CardProduct } from '@/service/records';
 import { type RootStackParamList } from '@/shell/routes';
-import { isArabic, MirroredRow, Text, textAlign, TextInput } from '@/shell/ui';
+import { BackButton, isArabic, MirroredRow, Text, textAlign, TextInput } from '@/shell/ui';
 import { type LoadContext, useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchPage'>;
@@ -131,15 +131,13 @@ export function SearchPage({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="search.screen">
       <View style={styles.topBar}>
-        <Pressable
+        <BackButton
+          icon={cardImages.back}
+          language={language}
           onPress={() => navigation.goBack()}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          iconStyle={styles.backIcon}
           testID="search.back"
-        >
-          <Image source={cardImages.back} style={styles.backIcon} />
-        </Pressable>
+        />
       </View>
       <MirroredRow language={language} style={styles.searchBar} testID="search.bar">
         {icon}

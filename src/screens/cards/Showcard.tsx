@@ -113,6 +113,8 @@ export function Showcard({ navigation, route }: Props) {
           style={[styles.bottomButton, printing.busy && styles.disabled]}
           disabled={printing.busy}
           onPress={printAllTap}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: printing.busy }}
           testID="showkey.printAll"
         >
           <Image source={showkeyImages.printer} style={styles.bottomIcon} />
@@ -124,6 +126,7 @@ export function Showcard({ navigation, route }: Props) {
             setShareAll(true);
             openWhatsapp();
           }}
+          accessibilityRole="button"
           testID="showkey.shareAll"
         >
           <Image source={showkeyImages.share} style={styles.bottomIcon} />
@@ -204,6 +207,8 @@ function CardPanel({
           style={[styles.panelButton, busy && styles.disabled]}
           disabled={busy}
           onPress={printTap}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
           testID={`showkey.panel.${index}.print`}
         >
           <Text style={styles.panelButtonText} size={buttonSize}>
@@ -213,6 +218,7 @@ function CardPanel({
         <Pressable
           style={styles.panelButton}
           onPress={onShare}
+          accessibilityRole="button"
           testID={`showkey.panel.${index}.share`}
         >
           <Text style={styles.panelButtonText} size={buttonSize}>

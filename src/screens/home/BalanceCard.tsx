@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, type HomeStrings } from '@/i18n';
+import { colors, type HomeStrings, type Language } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { homeImages } from '@/img/home';
-import { Text } from '@/shell/ui';
+import { IconButton, Text } from '@/shell/ui';
 
 export type BalanceCardProps = {
   strings: HomeStrings | undefined;
@@ -12,21 +13,17 @@ export type BalanceCardProps = {
   onWallet: () => void;
 };
 
-function WalletArrow({ onPress, forward }: { onPress: () => void; forward: boolean }) {
+/** The round arrow to the wallet; the English card points forward, the Arabic one back. */
+function WalletArrow({ onPress, language }: { onPress: () => void; language: Language }) {
   return (
-    <Pressable
+    <IconButton
+      icon={language === 'English' ? homeImages.arrowForward : homeImages.arrowBack}
+      label={accessibilityStrings(language).wallet}
       onPress={onPress}
       style={styles.arrow}
+      iconStyle={styles.arrowPicture}
       testID="home.wallet.button"
-      accessibilityRole="button"
-      accessibilityLabel="Wallet"
-      hitSlop={8}
-    >
-      <Image
-        source={forward ? homeImages.arrowForward : homeImages.arrowBack}
-        style={styles.arrowPicture}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -43,7 +40,7 @@ export function BalanceCard({ strings, balance, credit, usedCredit, onWallet }: 
             {balance}
           </Text>
         </View>
-        <WalletArrow onPress={onWallet} forward />
+        <WalletArrow onPress={onWallet} language="English" />
       </View>
       <View style={styles.light}>
         <View style={styles.row}>
@@ -98,7 +95,7 @@ export function BalanceCardArabi({
         </View>
       </View>
       <View style={[styles.dark, styles.row]}>
-        <WalletArrow onPress={onWallet} forward={false} />
+        <WalletArrow onPress={onWallet} language="Arabic" />
         <View style={[styles.grow, styles.alignEnd]}>
           <Text size={14} style={[styles.walletLabel, styles.right]}>
             {strings?.WalletBalance}

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { codeForLanguage } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { showAlert } from '@/platform/alert';
 import { Home } from '@/screens/home';
 import { setTransport } from '@/service/client';
@@ -102,6 +104,25 @@ test('waits 1000 ms, then shows the amounts as sent and fills in the due amount'
   expect(await store.get('notification')).toBe('N1,     N2,     ');
   expect(showAlert).not.toHaveBeenCalled();
 });
+
+test.each(['English', 'Arabic'] as const)(
+  '%s: the icon-only controls are buttons named in that language',
+  async (language) => {
+    await show(
+      replies({ status: 200, body: { ...HOME_ANSWER, lang_code: codeForLanguage(language) } }),
+      { language },
+    );
+    await advance(1000);
+    const names = accessibilityStrings(language);
+    for (const [testID, name] of [
+      ['home.menu', names.menu],
+      ['home.profile', names.profile],
+      ['home.wallet.button', names.wallet],
+    ]) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID!));
+    }
+  },
+);
 
 test('the search button opens the search with the text, token and notification', async () => {
   await show(replies());

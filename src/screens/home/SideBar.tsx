@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, type Language, languageOf } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { images } from '@/img';
 import { homeImages } from '@/img/home';
 import { getData } from '@/screens/home/getData';
@@ -49,7 +50,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
         style={[styles.header, { height: height / 6 }]}
         testID="sidebar.header"
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        accessibilityLabel={accessibilityStrings(loaded.language).profile}
       >
         <Image source={images.logo} resizeMode="contain" style={styles.logo} />
         <Image source={homeImages.nameLogo} resizeMode="contain" style={styles.nameLogo} />
