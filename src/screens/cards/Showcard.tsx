@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     minWidth: 110,
     alignItems: 'center',
   },
-  panelButtonText: { color: colors.onAccent, fontWeight: 'bold' },
+  panelButtonText: { color: colors.onPrimary, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
   bottom: { flexDirection: 'row', backgroundColor: HeadColor, padding: 10, gap: 10 },
   bottomButton: {
