@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/i18n/theme';
 import { Text } from '@/shell/ui';
 
 /**
@@ -19,6 +20,6 @@ export function placeholder(name: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EBEEF3' },
-  text: { fontSize: 22, color: '#133a7a', fontWeight: 'bold' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  text: { fontSize: 22, color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { urlOpener } from '@/platform/urlOpener';
 import { Showcard } from '@/screens/cards/Showcard';
 import { readCardProduct, readPurchasedCard } from '@/service/records';
@@ -74,6 +75,11 @@ test('one panel per bought card; VoIP panels show the panel user name and the pa
   expect(flatten(rowText(1, 'username'))).toBe('Username : panel-u2');
   expect(flatten(rowText(0, 'date'))).toBe('Date : 2026-12-30');
   expect(screen.queryByTestId('showkey.panel.0.secret_key')).toBeNull();
+  // A screen reader reaches every action of the screen as a button.
+  for (const name of ['Print all', 'Share all', 'Back']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  expect(screen.getAllByRole('button', { name: 'Print' })).toHaveLength(2);
 });
 
 test('a non-VoIP panel lays the bought card over the product and shows its secret key', async () => {
@@ -88,6 +94,9 @@ test('Arabic puts the value first, except in the transaction-number row; VoIP da
   expect(flatten(rowText(0, 'date'))).toBe('2026-12-30 : تفاصيل الصفقه');
   expect(flatten(rowText(0, 'txn_id'))).toMatch(/^.+ : 10001$/);
   expect(flatten(rowText(0, 'password'))).toMatch(/^pw1 : /);
+  expect(screen.getByRole('button', { name: accessibilityStrings('Arabic').back })).toBe(
+    screen.getByTestId('showkey.back'),
+  );
 });
 
 test('Share opens the dialog empty each time; Share without typing sends to the number typed before', async () => {

@@ -129,6 +129,8 @@ export function Showcard({ navigation, route }: Props) {
           style={[styles.bottomButton, printing.busy && styles.disabled]}
           disabled={printing.busy}
           onPress={printAllTap}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: printing.busy }}
           testID="showkey.printAll"
         >
           <Image source={showkeyImages.printer} style={styles.bottomIcon} />
@@ -140,6 +142,7 @@ export function Showcard({ navigation, route }: Props) {
             setShareAll(true);
             openWhatsapp();
           }}
+          accessibilityRole="button"
           testID="showkey.shareAll"
         >
           <Image source={showkeyImages.share} style={styles.bottomIcon} />
@@ -220,6 +223,8 @@ function CardPanel({
           style={[styles.panelButton, busy && styles.disabled]}
           disabled={busy}
           onPress={printTap}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
           testID={`showkey.panel.${index}.print`}
         >
           <Text style={styles.panelButtonText} size={buttonSize}>
@@ -229,6 +234,7 @@ function CardPanel({
         <Pressable
           style={styles.panelButton}
           onPress={onShare}
+          accessibilityRole="button"
           testID={`showkey.panel.${index}.share`}
         >
           <Text style={styles.panelButtonText} size={buttonSize}>
@@ -266,10 +272,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { fontSize: 16, color: '#333', paddingVertical: 4 },
-  bold: { fontWeight: 'bold', color: '#111', fontSize: 16 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb', marginVertical: 6 },
-  description: { fontSize: 15, color: '#444', marginTop: 4 },
+  row: { fontSize: 16, color: colors.textBody, paddingVertical: 4 },
+  bold: { fontWeight: 'bold', color: colors.textStrong, fontSize: 16 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleStrong, marginVertical: 6 },
+  description: { fontSize: 15, color: colors.textDetail, marginTop: 4 },
   panelButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   panelButton: {
     backgroundColor: colors.primary,
@@ -279,7 +285,7 @@ const styles = StyleSheet.create({
     minWidth: 110,
     alignItems: 'center',
   },
-  panelButtonText: { color: colors.onAccent, fontWeight: 'bold' },
+  panelButtonText: { color: colors.onPrimary, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
   bottom: { flexDirection: 'row', backgroundColor: HeadColor, padding: 10, gap: 10 },
   bottomButton: {
