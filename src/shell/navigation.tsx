@@ -1,9 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactElement, useContext } from 'react';
+import { type ReactElement, useContext, useEffect } from 'react';
 
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { drawerContent as DrawerContent, screens } from '@/shell/screens';
+import { drawerContent as DrawerContent, loadLaterScreens, screens } from '@/shell/screens';
 import { StartUpContext } from '@/shell/startUp';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,8 +16,16 @@ export type DrawerSide = 'left' | 'right';
 export const drawerSideFor = (language: string): DrawerSide =>
   language === 'Arabic' ? 'right' : 'left';
 
+/** After the home screen's own wait and first request, so the prefetch never holds them up. */
+const PREFETCH_MS = 2500;
+
 function makeDrawer(Drawer: typeof LeftDrawer, side: DrawerSide) {
   function DrawerNavigator() {
+    // The other screens' code arrives while the retailer looks at the home screen.
+    useEffect(() => {
+      const timer = setTimeout(() => void loadLaterScreens().catch(() => undefined), PREFETCH_MS);
+      return () => clearTimeout(timer);
+    }, []);
     return (
       <Drawer.Navigator
         initialRouteName="Home"

@@ -1,12 +1,9 @@
-import { type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { type ComponentType } from 'react';
-
+// Every screen start-up does not need, in one module: the first one opened brings them all in one
+// piece, so the code they share travels with them instead of in the first bundle.
 import { Bluetooth } from '@/printing/bluetooth/Bluetooth';
 import { BluetoothBuyCard } from '@/printing/bluetooth/BluetoothBuyCard';
 import { BluetoothSpeed } from '@/printing/bluetooth/BluetoothSpeed';
-import { Enterpin } from '@/screens/auth/Enterpin';
 import { Profile } from '@/screens/auth/Profile';
-import { Signin } from '@/screens/auth/Signin';
 import { Buycard } from '@/screens/cards/Buycard';
 import { Datacard, RechargeCard, Topupcard } from '@/screens/cards/Datacard';
 import { SearchPage } from '@/screens/cards/SearchPage';
@@ -15,7 +12,6 @@ import { Specialcard } from '@/screens/cards/Specialcard';
 import { Voipcard } from '@/screens/cards/Voipcard';
 import { Helpdesk } from '@/screens/helpdesk/Helpdesk';
 import { Showticket } from '@/screens/helpdesk/Showticket';
-import { Home, SideBar } from '@/screens/home';
 import { Payment } from '@/screens/transactions/Payment';
 import { Showtrans } from '@/screens/transactions/Showtrans';
 import { Transaction } from '@/screens/transactions/Transaction';
@@ -24,11 +20,7 @@ import { CreateTransfer } from '@/screens/transfer/CreateTransfer';
 import { MoneyTransfer } from '@/screens/transfer/MoneyTransfer';
 import { WalletTransfer } from '@/screens/transfer/WalletTransfer';
 
-/** The screen of every route. */
-export const screens = {
-  Signin,
-  Enterpin,
-  Home,
+export const laterScreens = {
   Voipcard,
   Datacard,
   Topupcard,
@@ -50,8 +42,6 @@ export const screens = {
   Bluetooth,
   BluetoothBuyCard,
   BluetoothSpeed,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-} satisfies Record<string, ComponentType<any>>;
+};
 
-/** The drawer's content: the side bar. */
-export const drawerContent: ComponentType<DrawerContentComponentProps> = SideBar;
+export type LaterScreenName = keyof typeof laterScreens;
