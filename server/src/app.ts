@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { FaultBoard, installFaults } from './faults';
 import { type Ctx } from './http';
 import { accountRoutes } from './routes/account';
+import { benchDataRoutes } from './routes/benchData';
 import { cardRoutes } from './routes/cards';
 import { demoRoutes } from './routes/demo';
 import { helpdeskRoutes } from './routes/helpdesk';
@@ -103,6 +104,7 @@ export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance
   transferRoutes(app, ctx);
   mediaRoutes(app, ctx);
   demoRoutes(app, ctx);
+  benchDataRoutes(app, ctx);
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   if (staticRoot) {
