@@ -54,7 +54,8 @@ export async function startService(staticDir: string = DIST): Promise<Service> {
       path.join(dir, 'demo.sqlite'),
       '--reset',
       '--static',
-      staticDir,
+      // The service runs in server/: a relative folder is the caller's.
+      path.resolve(staticDir),
     ],
     { cwd: path.join(ROOT, 'server'), stdio: ['ignore', 'pipe', 'inherit'] },
   );
