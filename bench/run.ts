@@ -49,7 +49,20 @@ if (runsArg !== null && !(Number.isInteger(runsArg) && runsArg > 0)) {
   throw new Error(`--runs wants a whole number above 0, not ${args.runs}`);
 }
 const runs = (fallback: number) => runsArg ?? fallback;
+const ROW_IDS = [
+  'bundle',
+  'first-text',
+  'pin-to-home',
+  'buy-to-cards',
+  'catalogue-scroll',
+  'transactions',
+] as const;
 const only = args.only ? new Set(args.only.split(',')) : null;
+for (const id of only ?? []) {
+  if (!(ROW_IDS as readonly string[]).includes(id)) {
+    throw new Error(`--only: no row "${id}"; the rows are ${ROW_IDS.join(', ')}`);
+  }
+}
 const wanted = (id: string) => only === null || only.has(id);
 
 type Bench = { marks: Record<string, number> };
