@@ -1,10 +1,12 @@
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'server/**', '.expo/**', 'e2e/artifacts/**', 'bench/out/**', 'bench/floor/metro.config.js', '*.config.js', 'jest.setup.js'],
+    ignores: ['node_modules/**', 'dist/**', 'server/node_modules/**', 'server/data/**', '.expo/**', 'e2e/artifacts/**', 'bench/out/**', 'bench/floor/metro.config.js', '*.config.js', 'jest.setup.js'],
   },
   ...tseslint.configs.recommended,
   {
@@ -28,6 +30,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The layers run one way: an import cycle fails lint.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Screens draw text through the wrapped primitives in shell/ui, which apply font scaling and direction.
@@ -58,5 +70,23 @@ export default tseslint.config(
   {
     files: ['e2e/**/*.ts', 'scripts/**/*.ts', 'bench/*.ts'],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    // The demo card service: a Node program with relative imports (the app's @/ alias means
+    // src/ there) and no React.
+    files: ['server/**/*.ts'],
+    languageOptions: {
+      globals: { process: 'readonly', Buffer: 'readonly', URL: 'readonly', fetch: 'readonly' },
+    },
+    rules: {
+      'no-restricted-imports': 'off',
+      'react-hooks/rules-of-hooks': 'off',
+      'react-hooks/exhaustive-deps': 'off',
+    },
+  },
+  {
+    // Service tests read answers loosely and assert on them.
+    files: ['server/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -124,10 +124,8 @@ async function signedInAtHome(browser: Browser, service: Service) {
   await byId(page, 'signin.username.input').fill('demo');
   await byId(page, 'signin.password.input').fill('demo1234');
   await byId(page, 'signin.login.button').click();
-  await byId(page, 'pin.screen').waitFor();
-  // The first PIN screen after a sign-in restarts the app once; let it settle.
-  await page.waitForTimeout(1500);
-  await byId(page, 'pin.screen').waitFor();
+  // The first PIN screen after a sign-in restarts the app once; type on the one that stays.
+  await byId(page, 'pin.ready').waitFor({ state: 'attached' });
   for (const digit of '123') await byId(page, `pin.key.${digit}`).click();
   await call(page, `__bench.pressOf('pin.key.4', 'pinPress')`);
   await call(page, `__bench.shownOf('[data-testid="home.balance"]', 'homeShown')`);
@@ -178,9 +176,29 @@ async function firstText(browser: Browser, service: Service) {
   }
 }
 
+/** The VoIP list as the service sends it, lengthened to `total` cards by copies of its own. */
+async function longCatalogue(page: Page, total: number): Promise<void> {
+  await page.route('**/api/cards/list-voipcards-for-customer/', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { all_cards?: { ALL?: Record<string, unknown>[] } };
+    const seeded = answer.all_cards?.ALL ?? [];
+    if (seeded.length === 0) throw new Error('the demo service sent no VoIP cards to copy');
+    const cards = Array.from({ length: total }, (_, i) => {
+      const card = seeded[i % seeded.length]!;
+      // Names of several lengths, so that one- and two-line tiles mix as in a real catalogue.
+      const name = i < seeded.length ? card['product_name'] : `${LONG_NAMES[i % 4]} ${i + 1}`;
+      return { ...card, id: 100000 + i, product_name: name };
+    });
+    await route.fulfill({ response, json: { ...answer, all_cards: { ALL: cards } } });
+  });
+}
+
+const LONG_NAMES = ['Globe Talk', 'SkyCall International Premium', 'NetVoice', 'Orbit Call Plus'];
+
 async function scrollRun(browser: Browser, service: Service, idleFirst: boolean) {
   const { context, page } = await signedInAtHome(browser, service);
   try {
+    await longCatalogue(page, CATALOGUE_CARDS);
     await byId(page, 'home.tile.Voipcard').click();
     await byId(page, 'voipcard.card.0').waitFor();
     await page.waitForTimeout(2000);
@@ -200,7 +218,9 @@ async function scrollRun(browser: Browser, service: Service, idleFirst: boolean)
 
 /** Opens the transactions screen from the side bar; null while its route is a placeholder. */
 async function transactionsRun(browser: Browser, service: Service, count: number) {
-  await admin(service, 'POST', '/__demo/bench/transactions', { username: 'demo', count });
+  // Fresh data, then the sales: the list shows them beside the few seeded for today.
+  await admin(service, 'POST', '/__demo/reset');
+  await admin(service, 'POST', '/__demo/product-txns', { username: 'demo', count });
   const { context, page } = await signedInAtHome(browser, service);
   try {
     await byId(page, 'home.menu').click();
@@ -292,7 +312,6 @@ async function main() {
     }
 
     if (wanted('catalogue-scroll')) {
-      await admin(app, 'POST', '/__demo/bench/cards', { count: CATALOGUE_CARDS - 4 });
       const results = [];
       for (let i = 0; i < runs(5); i += 1) results.push(await scrollRun(browser, app, i % 2 === 0));
       rows.push({

@@ -3,6 +3,8 @@
 // Each Arabic map is checked against the keys of its English twin: a missing or extra key fails to
 // compile.
 
+import { type Language } from '@/i18n/language';
+
 /** Freezes a section so no screen can change the shared table; values stay plain strings. */
 function frozen<T extends Record<string, string>>(map: T): Readonly<{ [K in keyof T]: string }> {
   return Object.freeze(map);
@@ -443,6 +445,11 @@ const moneyTransferAr = frozen({
 
 export type MoneyTransferStrings = typeof moneyTransferEn;
 
+/**
+ * A section for a screen's language. A screen holds a `Language` and always gets its texts; a raw
+ * value from outside (a route parameter as received) that names neither language gets nothing,
+ * and the screen then draws its labels empty.
+ */
 function inLanguage<T>(language: string | null | undefined, english: T, arabic: T): T | undefined {
   switch (language) {
     case 'English':
@@ -464,46 +471,68 @@ export class LanguageResource {
 
   private constructor() {}
 
+  getProfileLang(language: Language): ProfileStrings;
+  getProfileLang(language: string | null | undefined): ProfileStrings | undefined;
   getProfileLang(language: string | null | undefined): ProfileStrings | undefined {
     return inLanguage<ProfileStrings>(language, profileEn, profileAr);
   }
 
+  getHomeLang(language: Language): HomeStrings;
+  getHomeLang(language: string | null | undefined): HomeStrings | undefined;
   getHomeLang(language: string | null | undefined): HomeStrings | undefined {
     return inLanguage<HomeStrings>(language, homeEn, homeAr);
   }
 
+  getTransactionsLang(language: Language): TransactionsStrings;
+  getTransactionsLang(language: string | null | undefined): TransactionsStrings | undefined;
   getTransactionsLang(language: string | null | undefined): TransactionsStrings | undefined {
     return inLanguage<TransactionsStrings>(language, transactionsEn, transactionsAr);
   }
 
+  getHelpdeskLang(language: Language): HelpdeskStrings;
+  getHelpdeskLang(language: string | null | undefined): HelpdeskStrings | undefined;
   getHelpdeskLang(language: string | null | undefined): HelpdeskStrings | undefined {
     return inLanguage<HelpdeskStrings>(language, helpdeskEn, helpdeskAr);
   }
 
+  getBuyCardLang(language: Language): BuyCardStrings;
+  getBuyCardLang(language: string | null | undefined): BuyCardStrings | undefined;
   getBuyCardLang(language: string | null | undefined): BuyCardStrings | undefined {
     return inLanguage<BuyCardStrings>(language, buyCardEn, buyCardAr);
   }
 
+  getShowkey(language: Language): ShowkeyStrings;
+  getShowkey(language: string | null | undefined): ShowkeyStrings | undefined;
   getShowkey(language: string | null | undefined): ShowkeyStrings | undefined {
     return inLanguage<ShowkeyStrings>(language, showkeyEn, showkeyAr);
   }
 
+  getShowTicketLang(language: Language): ShowTicketStrings;
+  getShowTicketLang(language: string | null | undefined): ShowTicketStrings | undefined;
   getShowTicketLang(language: string | null | undefined): ShowTicketStrings | undefined {
     return inLanguage<ShowTicketStrings>(language, showTicketEn, showTicketAr);
   }
 
+  getOffilineLang(language: Language): OfflineStrings;
+  getOffilineLang(language: string | null | undefined): OfflineStrings | undefined;
   getOffilineLang(language: string | null | undefined): OfflineStrings | undefined {
     return inLanguage<OfflineStrings>(language, offlineEn, offlineAr);
   }
 
+  getExtrasLang(language: Language): ExtrasStrings;
+  getExtrasLang(language: string | null | undefined): ExtrasStrings | undefined;
   getExtrasLang(language: string | null | undefined): ExtrasStrings | undefined {
     return inLanguage<ExtrasStrings>(language, extrasEn, extrasAr);
   }
 
+  getPaymentLang(language: Language): PaymentStrings;
+  getPaymentLang(language: string | null | undefined): PaymentStrings | undefined;
   getPaymentLang(language: string | null | undefined): PaymentStrings | undefined {
     return inLanguage<PaymentStrings>(language, paymentEn, paymentAr);
   }
 
+  getMoneyTransfer(language: Language): MoneyTransferStrings;
+  getMoneyTransfer(language: string | null | undefined): MoneyTransferStrings | undefined;
   getMoneyTransfer(language: string | null | undefined): MoneyTransferStrings | undefined {
     return inLanguage<MoneyTransferStrings>(language, moneyTransferEn, moneyTransferAr);
   }

@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LanguageResource } from '@/i18n';
+import { type Language, LanguageResource } from '@/i18n';
 import { type PairedPrinter } from '@/platform/thermalPrinter/types';
 import { Text, textAlign } from '@/shell/ui';
 
@@ -8,13 +8,13 @@ export type PrinterChoiceDialogProps = {
   visible: boolean;
   printers: readonly PairedPrinter[];
   /** The route language; "English" when the route has none. */
-  language?: string;
+  language?: Language;
   onChoose: (printer: PairedPrinter) => void;
   onBluetoothSettings: () => void;
   onCancel: () => void;
 };
 
-function showkeyStrings(language: string) {
+function showkeyStrings(language: Language) {
   const table = LanguageResource.getInstance();
   return table.getShowkey(language) ?? table.getShowkey('English');
 }

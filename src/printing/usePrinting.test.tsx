@@ -1,22 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { type Language } from '@/i18n';
 import { defaultThermalConstants as C } from '@/platform/thermalPrinter/constants';
-import { type CardProduct, type PurchasedCard } from '@/service/models';
+import {
+  type CardProduct,
+  type PurchasedCard,
+  readCardProduct,
+  readPurchasedCard,
+  voucherRecord,
+} from '@/service/records';
 import { Text } from '@/shell/ui';
+import { fakeFeedback, fakes, PRINTERS_JSON } from '@/test/printers';
+import { dataCard, dataKey, TIMESTAMP } from '@/test/vouchers';
 
-import { fakeFeedback, fakes, PRINTERS_JSON } from './fakePrinters';
 import { printAllVoucherDocument, singleVoucherDocument } from './thermalVoucher';
 import { useVoucherPrinting } from './usePrinting';
-import { dataCard, dataKey, record, TIMESTAMP } from './voucherFixtures';
 
 // Typed as the screens hold them: open JSON records of the service.
-const card: CardProduct = { id: 7, price: '5.000', ...dataCard };
+const card: CardProduct = readCardProduct({ id: 7, price: '5.000', ...dataCard });
 const purchase = { card, cardType: 'data', timestamp: TIMESTAMP };
-const selected: CardProduct = record(card, dataKey);
-const keys: PurchasedCard[] = [dataKey, { ...dataKey, secret_key: '4444' }];
+const selected = voucherRecord(card, readPurchasedCard(dataKey));
+const keys: PurchasedCard[] = [dataKey, { ...dataKey, secret_key: '4444' }].map(readPurchasedCard);
 
-function Showkey(props: { f: ReturnType<typeof fakes>; language?: string }) {
+function Showkey(props: { f: ReturnType<typeof fakes>; language?: Language }) {
   const printing = useVoucherPrinting({
     ...purchase,
     language: props.language,
@@ -38,7 +45,7 @@ function Showkey(props: { f: ReturnType<typeof fakes>; language?: string }) {
   );
 }
 
-async function shown(f: ReturnType<typeof fakes>, language?: string) {
+async function shown(f: ReturnType<typeof fakes>, language?: Language) {
   render(<Showkey f={f} language={language} />);
   await screen.findByTestId('print.one');
 }
@@ -94,7 +101,7 @@ test('with a built-in printer the voucher goes straight to it, without a dialog'
   expect(screen.queryByTestId('printerChoice.dialog')).toBeNull();
 });
 
-test.each([
+test.each<[Language | undefined, string, string, string]>([
   [undefined, 'Choose Printer', 'Bluetooth Settings', 'Cancel'],
   ['Arabic', 'اختر طابعة', 'إعدادات بلوتوث', 'إلغاء'],
 ])('the dialog in language %j reads %j', async (language, title, settings, cancel) => {

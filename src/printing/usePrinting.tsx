@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { type Language } from '@/i18n';
+
 import {
   PrintController,
   type PrinterServices,
@@ -12,7 +14,7 @@ import { printAllVoucherJob, type Purchase, singleVoucherJob } from './voucherJo
 
 export type UsePrintingOptions = {
   /** Language of the printer-choice dialog; "English" when not given. */
-  language?: string;
+  language?: Language;
   /** The printer services; the platform's own when not given. */
   services?: PrinterServices;
   feedback?: PrintFeedback;

@@ -39,3 +39,21 @@ export async function checkSession(token: string): Promise<SessionCheck> {
   if (result.status !== 200) return { kind: 'expired', status: result.status };
   return { kind: 'ok', body: result.kind === 'ok' ? result.body : null };
 }
+
+type CanWait = { after(ms: number, run: () => void): void };
+
+/**
+ * The session-expired handling, at once or after the delay some screens give it. A delayed one
+ * runs through the load's own timer, so it never fires after the screen is left.
+ */
+export function sessionExpired(
+  navigation: CanOpenPin,
+  options: { delayMs?: number; text?: string; load?: CanWait } = {},
+): void {
+  const { delayMs = 0, text = SESSION_EXPIRED_TEXT, load } = options;
+  if (delayMs > 0 && load) {
+    load.after(delayMs, () => handleSessionExpired(navigation, text));
+    return;
+  }
+  handleSessionExpired(navigation, text);
+}

@@ -3,11 +3,15 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/platform/alert';
+import { LanguageResource, subscribeDisplayLanguage } from '@/i18n';
+import { codeForLanguage, isArabic } from '@/i18n/language';
+import { AlertHost, setAlertOkText } from '@/platform/alert';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { PrintPreviewHost } from '@/platform/printPreview';
 import { setRemount } from '@/platform/restart';
 import { ToastHost } from '@/platform/toast';
 import { App1 } from '@/shell/App1';
+import { StartUpContext } from '@/shell/startUp';
 
 /** The registered root: the start-up flow plus the hosts that draw above every screen. */
 export function Root() {
@@ -18,11 +22,22 @@ export function Root() {
     return () => setRemount(null);
   }, []);
 
+  useEffect(
+    () =>
+      subscribeDisplayLanguage((language) => {
+        setAlertOkText(LanguageResource.getInstance().getProfileLang(language).OK);
+        setDocumentLanguage(codeForLanguage(language), isArabic(language) ? 'rtl' : 'ltr');
+      }),
+    [],
+  );
+
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         {/* A new key after a restart drops every screen's state and starts from App1. */}
-        <App1 key={run} />
+        <StartUpContext.Provider value={App1}>
+          <App1 key={run} />
+        </StartUpContext.Provider>
         <PrintPreviewHost />
         <ToastHost />
         <AlertHost />
@@ -31,4 +46,5 @@ export function Root() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Each screen mirrors its own rows as its design says; the page's `dir` must not flip them again.
+const styles = StyleSheet.create({ fill: { flex: 1, direction: 'ltr' } });

@@ -1,9 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactElement } from 'react';
+import { type ReactElement, useContext } from 'react';
 
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { drawerContent as DrawerContent, screens } from '@/shell/screens';
+import { StartUpContext } from '@/shell/startUp';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const LeftDrawer = createDrawerNavigator<DrawerParamList>();
@@ -47,6 +48,12 @@ function makeDrawer(Drawer: typeof LeftDrawer, side: DrawerSide) {
 const LeftDrawerNavigator = makeDrawer(LeftDrawer, 'left');
 const RightDrawerNavigator = makeDrawer(RightDrawer, 'right');
 
+/** Route `App`: the start-up flow again, as the root handed it down. */
+function StartUpAgain() {
+  const StartUp = useContext(StartUpContext);
+  return StartUp ? <StartUp /> : null;
+}
+
 function buildRoot(signedIn: boolean, language: string): ReactElement {
   const DrawerNavigator =
     drawerSideFor(language) === 'right' ? RightDrawerNavigator : LeftDrawerNavigator;
@@ -75,9 +82,7 @@ function buildRoot(signedIn: boolean, language: string): ReactElement {
       <Stack.Screen name="Bluetooth" component={screens.Bluetooth} />
       <Stack.Screen name="BluetoothBuyCard" component={screens.BluetoothBuyCard} />
       <Stack.Screen name="BluetoothSpeed" component={screens.BluetoothSpeed} />
-      {/* The start-up flow itself, loaded on demand: it holds this navigator. */}
-      {/* eslint-disable-next-line @typescript-eslint/no-require-imports */}
-      <Stack.Screen name="App" getComponent={() => require('./App1').App1} />
+      <Stack.Screen name="App" component={StartUpAgain} />
     </Stack.Navigator>
   );
 }

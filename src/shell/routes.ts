@@ -1,12 +1,16 @@
 import { type NavigatorScreenParams } from '@react-navigation/native';
 
+import { type Language } from '@/i18n';
 import {
   type CardProduct,
   type CardType,
   type PurchasedCard,
   type TicketRecord,
   type TransactionRecord,
-} from '@/service/models';
+} from '@/service/records';
+
+/** A search result names its own category; the service may use a word no catalogue has. */
+export type SearchResultType = string;
 
 /** What the side bar hands every entry it opens. */
 export type SideBarParams = {
@@ -18,17 +22,18 @@ export type SideBarParams = {
 
 export type BuycardParams = {
   card: CardProduct;
-  card_type: CardType;
+  /** The category word: a catalogue's own, or a search result's as received. */
+  card_type: CardType | SearchResultType;
   notification?: string;
   token?: string;
 };
 
 export type ShowkeyParams = {
   card: CardProduct;
-  card_type: CardType;
+  card_type: CardType | SearchResultType;
   notification?: string;
   token?: string;
-  language: string;
+  language: Language;
   quantity: number;
   keys?: PurchasedCard;
   timestamp: string;
@@ -65,7 +70,7 @@ export type RootStackParamList = {
   Buycard: BuycardParams;
   Showkey: ShowkeyParams;
   Showtrans: { trans: TransactionRecord } & Record<string, unknown>;
-  Showticket: { trans: TicketRecord; notification?: string; token?: string; language?: string };
+  Showticket: { trans: TicketRecord; notification?: string; token?: string; language?: Language };
   Bluetooth: Record<string, unknown> | undefined;
   BluetoothBuyCard: Record<string, unknown> | undefined;
   BluetoothSpeed: Record<string, unknown> | undefined;

@@ -9,7 +9,11 @@ import { SearchPage } from '@/screens/cards/SearchPage';
 import { Showcard } from '@/screens/cards/Showcard';
 import { Specialcard } from '@/screens/cards/Specialcard';
 import { Voipcard } from '@/screens/cards/Voipcard';
+import { Helpdesk } from '@/screens/helpdesk/Helpdesk';
+import { Showticket } from '@/screens/helpdesk/Showticket';
 import { Home, SideBar } from '@/screens/home';
+import { Showtrans } from '@/screens/transactions/Showtrans';
+import { Transaction } from '@/screens/transactions/Transaction';
 import { placeholder } from '@/shell/placeholders';
 
 /**
@@ -24,9 +28,9 @@ export const screens = {
   Topupcard,
   Rechargecard: RechargeCard,
   Specialcard,
-  Transaction: placeholder('Transaction'),
+  Transaction,
   Payment: placeholder('Payment'),
-  Helpdesk: placeholder('Helpdesk'),
+  Helpdesk,
   Profile: placeholder('Profile'),
   MoneyTransfer: placeholder('MoneyTransfer'),
   CreateTransfer: placeholder('CreateTransfer'),
@@ -35,8 +39,8 @@ export const screens = {
   SearchPage,
   Buycard,
   Showkey: Showcard,
-  Showtrans: placeholder('Showtrans'),
-  Showticket: placeholder('Showticket'),
+  Showtrans,
+  Showticket,
   Bluetooth: placeholder('Bluetooth'),
   BluetoothBuyCard: placeholder('BluetoothBuyCard'),
   BluetoothSpeed: placeholder('BluetoothSpeed'),

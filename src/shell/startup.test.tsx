@@ -5,7 +5,11 @@ import { showAlert } from '@/platform/alert';
 import { markers, store } from '@/service/session';
 import { Root } from '@/shell/Root';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 // The PIN screen would restart the app when the stored language differs from mocklang; these
 // cases are about what start-up builds, so the screens themselves stay out of it.
 jest.mock('@/shell/screens', () => {

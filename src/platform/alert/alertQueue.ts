@@ -1,3 +1,4 @@
+import { alertOkText } from './okText';
 import { type AlertRequest, type ShowAlert } from './types';
 
 type Listener = (queue: readonly AlertRequest[]) => void;
@@ -18,7 +19,7 @@ export const enqueueAlert: ShowAlert = (title, message, buttons, options) => {
       id: nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: alertOkText() }],
       cancelable: options?.cancelable ?? true,
     },
   ];

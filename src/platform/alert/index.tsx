@@ -1,6 +1,7 @@
 // Fallback for platforms without an implementation; Metro picks index.native.ts or index.web.tsx.
 import { type ShowAlert } from './types';
 
+export { setAlertOkText } from './okText';
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 export const showAlert: ShowAlert = () => {

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissAlert, enqueueAlert, subscribeAlerts } from './alertQueue';
 import { type AlertRequest, type ShowAlert } from './types';
 
+export { setAlertOkText } from './okText';
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 export const showAlert: ShowAlert = enqueueAlert;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ShowToast, type ToastPosition } from './types';
@@ -39,7 +40,7 @@ export function ToastHost() {
     };
   }, []);
   if (!toast) return null;
-  return (
+  const layer = (
     <View
       pointerEvents="none"
       style={[styles.layer, toast.position === 'center' ? styles.center : styles.bottom]}
@@ -49,10 +50,22 @@ export function ToastHost() {
       </Text>
     </View>
   );
+  // Modals (the receipt preview, dialogs) are drawn at the end of the page; a toast must stand
+  // above them all, as Android draws it above every window.
+  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center' },
+  layer: {
+    // 'fixed' keeps the layer on the window wherever the portal sits; above every modal.
+    position: 'fixed' as 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    zIndex: 2147483647,
+  },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 64 },
   toast: {

@@ -9,7 +9,11 @@ import { ENTER_PIN } from '@/service/endpoints';
 import { markers, store } from '@/service/session';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(), onRestart: jest.fn() }));
 
 type Sent = { url: string; init: RequestInit };

@@ -2,7 +2,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LanguageResource } from '@/i18n';
+import { type Language, languageOf, LanguageResource } from '@/i18n';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
@@ -11,18 +11,19 @@ import { AuthBand } from '@/screens/auth/AuthBand';
 import { pinOutcome } from '@/screens/auth/pin';
 import { request } from '@/service/client';
 import { ENTER_PIN } from '@/service/endpoints';
-import { markers, readToken, store } from '@/service/session';
+import { alertNetworkFailure } from '@/service/failures';
+import { markers, peekToken, readToken, store } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
 import { type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
 import { Text } from '@/shell/ui';
+import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Enterpin'>;
 
 const PIN_LENGTH = 4;
 const KEY_VIBRATION_MS = 50;
 const SIGNIN_DELAY_MS = 1000;
-const NETWORK_FAILURE = 'Something went wrong, Please check internet connection';
 const KEY_ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],
@@ -38,52 +39,67 @@ export function Enterpin({ navigation }: Props) {
     setPinState(value);
   };
   const [busy, setBusy] = useState(false);
-  const [language, setLanguage] = useState('English');
+  const [language, setLanguage] = useState<Language>('English');
+  // True once this PIN screen is the one that stays (no restart for another language pending).
+  const [settled, setSettled] = useState(false);
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    live.current = true;
-    store.get('language').then(
-      (stored) => {
-        if (!live.current) return;
-        setLanguage(stored ?? 'English');
-        // The navigator was built for another language: start again so everything matches.
-        if ((stored ?? '') !== markers.mocklang) restartApp();
-      },
-      () => {},
-    );
-    return () => {
+  useEffect(
+    () => () => {
       live.current = false;
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
+
+  useScreenLoad(
+    async (load) => {
+      const stored = await store.get('language');
+      if (!load.current()) return;
+      setLanguage(languageOf(stored));
+      // The navigator was built for another language: start again so everything matches.
+      if ((stored ?? '') !== markers.mocklang) {
+        restartApp();
+        return;
+      }
+      setSettled(true);
+    },
+    { when: 'mount' },
+  );
 
   const check = async (typed: string) => {
-    setBusy(true);
     vibrate(KEY_VIBRATION_MS);
-    const token = await readToken();
-    const result = await request({
-      method: 'POST',
-      url: ENTER_PIN,
-      headers: 'session',
-      token,
-      body: { txn_password: typed, version: '1.0' },
-      strict: true,
-    });
+    const send = (token: string) =>
+      request({
+        method: 'POST',
+        url: ENTER_PIN,
+        headers: 'session',
+        token,
+        body: { txn_password: typed, version: '1.0' },
+        strict: true,
+      });
+    // The request goes out before the busy frame is drawn, when the token is already known.
+    const known = peekToken();
+    const sent = known !== undefined ? send(known) : readToken().then(send);
+    setBusy(true);
+    const result = await sent;
     if (!live.current) return;
     const outcome = pinOutcome(result);
     switch (outcome.kind) {
       case 'accepted':
       case 'wrong-pin':
         markers.mocklang = outcome.language;
-        await store.set('language', outcome.language);
-        if (!live.current) return;
-        setLanguage(outcome.language);
         if (outcome.kind === 'accepted') {
+          // The store serves requests in order: the home screen's first read comes after this
+          // write, so the drawer need not wait for it.
+          void store.set('language', outcome.language).catch(() => undefined);
           resetRoot(navigation, 'Drawer');
           return;
         }
+        await store.set('language', outcome.language);
+        if (!live.current) return;
+        setLanguage(outcome.language);
         setBusy(false);
         setPin('');
         showAlert('Invalid pin');
@@ -101,7 +117,7 @@ export function Enterpin({ navigation }: Props) {
         return;
       case 'failed':
         setBusy(false);
-        showAlert(NETWORK_FAILURE);
+        alertNetworkFailure();
         return;
       default: {
         const never: never = outcome;
@@ -122,6 +138,8 @@ export function Enterpin({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="pin.screen">
+      {/* Journeys and screen readers wait for the PIN screen that stays. */}
+      {settled ? <View testID="pin.ready" accessible={false} /> : null}
       <AuthBand />
       <Text style={styles.prompt} testID="pin.prompt">
         {prompt}

@@ -8,7 +8,11 @@ import { SIGIN } from '@/service/endpoints';
 import { markers, store } from '@/service/session';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 jest.mock('@/platform/device', () => ({
   deviceInfo: { getUniqueId: async () => 'device-7', getVersionName: () => '1.0.0' },
 }));

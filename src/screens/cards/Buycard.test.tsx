@@ -5,16 +5,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibration';
 import { Buycard } from '@/screens/cards/Buycard';
-import { deferred, fakeService, type Reply } from '@/screens/cards/fakeService';
 import { setTransport } from '@/service/client';
 import { CHECK_AVAILABILITY, MY_BALANCE } from '@/service/endpoints';
+import { readCardProduct, readPurchasedCard } from '@/service/records';
 import { store } from '@/service/session';
+import { deferred, fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 
-const card = {
+const rawCard = {
   id: 11,
   image: '/media/cards/lebara20.png',
   product_name: 'Lebara Top-up 20',
@@ -25,6 +30,7 @@ const card = {
   description: 'Dial *123*PIN#',
   description_ar: 'اطلب *123*الرقم#',
 };
+const card = readCardProduct(rawCard);
 const params = { card, card_type: 'topup', notification: 'News,     ', token: 'route-token' };
 const keys = [
   { secret_key: '1111', card_no: 'S1', txn_id: 'T1' },
@@ -184,9 +190,9 @@ describe('buying', () => {
       token: 'store-token',
       language: 'English',
       quantity: 3,
-      keys: keys[0],
+      keys: readPurchasedCard(keys[0]),
       timestamp: '2024-05-01T10:00:00',
-      card_keys: keys,
+      card_keys: keys.map(readPurchasedCard),
     });
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(vibrate).toHaveBeenCalledWith(500);

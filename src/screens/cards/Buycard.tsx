@@ -3,7 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BodyColor, LanguageResource } from '@/i18n';
+import { colors, elevation, type Language, LanguageResource } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { cardImages } from '@/img/cards';
 import { showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibration';
@@ -21,11 +22,12 @@ import {
   productDescription,
   productName,
 } from '@/screens/cards/cardProduct';
-import { alertNetworkFailure, checkSession } from '@/service/failures';
-import { readSession } from '@/service/session';
+import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { openSession } from '@/service/openSession';
 import { type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
-import { Text, textAlign } from '@/shell/ui';
+import { BackButton, PillButton, Text, textAlign } from '@/shell/ui';
+import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Buycard'>;
 
@@ -36,7 +38,7 @@ const PANEL_MARGIN = 15;
 /** Sells one product: 1 to 5 cards, confirmed, checked for stock, then bought. */
 export function Buycard({ navigation, route }: Props) {
   const { card, card_type: cardType, notification } = route.params;
-  const [language, setLanguage] = useState('English');
+  const [language, setLanguage] = useState<Language>('English');
   // Set from the first frame: the session check starts at once and the page stays empty until it
   // answers.
   const [busy, setBusyState] = useState(true);
@@ -46,7 +48,12 @@ export function Buycard({ navigation, route }: Props) {
   const quantityRef = useRef(1);
   const confirming = useRef(false);
   const live = useRef(true);
-  const expiryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
   const { width } = useWindowDimensions();
 
   const setBusy = (value: boolean) => {
@@ -58,49 +65,43 @@ export function Buycard({ navigation, route }: Props) {
     setQuantityState(value);
   };
 
-  useEffect(() => {
-    live.current = true;
-    const load = async () => {
-      const session = await readSession();
-      if (!live.current) return;
-      setLanguage(session.language);
+  useScreenLoad(
+    async (load) => {
+      // The page stays empty until the session check answers.
       setBusy(true);
+      const session = await openSession();
+      if (!load.current()) return;
+      setLanguage(session.language);
       const strings = LanguageResource.getInstance().getBuyCardLang(session.language);
-
-      const check = await checkSession(session.token);
-      if (!live.current) return;
-      switch (check.kind) {
+      switch (session.kind) {
         case 'network':
           // The screen stays on its empty page.
-          alertNetworkFailure(strings?.Net_check_Error);
+          alertNetworkFailure(strings.Net_check_Error);
           return;
         case 'ok':
           setBusy(false);
           return;
         case 'expired':
           setBusy(false);
-          expiryTimer.current = setTimeout(() => {
-            showAlert(strings?.Session_Expired ?? 'Session Expired');
-            navigation.navigate('Enterpin');
-          }, EXPIRED_ALERT_DELAY_MS);
+          sessionExpired(navigation, {
+            delayMs: EXPIRED_ALERT_DELAY_MS,
+            text: strings.Session_Expired,
+            load,
+          });
           return;
         default: {
-          const never: never = check;
+          const never: never = session;
           return never;
         }
       }
-    };
-    void load();
-    return () => {
-      live.current = false;
-      if (expiryTimer.current) clearTimeout(expiryTimer.current);
-    };
+    },
     // The session check runs once, when the screen is opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    { when: 'mount' },
+  );
 
   const strings = LanguageResource.getInstance().getBuyCardLang(language);
   const extras = LanguageResource.getInstance().getExtrasLang(language);
+  const a11y = accessibilityStrings(language);
 
   const changeQuantity = (delta: number) => {
     const step = stepQuantity(quantityRef.current + delta);
@@ -145,11 +146,11 @@ export function Buycard({ navigation, route }: Props) {
         });
         return;
       case 'unavailable':
-        showAlert(strings?.Card_Unavailable ?? '');
+        showAlert(strings.Card_Unavailable);
         setBusy(false);
         return;
       case 'refused':
-        showAlert(strings?.Try_Agian ?? '');
+        showAlert(strings.Try_Agian);
         setBusy(false);
         navigation.navigate('Enterpin');
         return;
@@ -177,18 +178,18 @@ export function Buycard({ navigation, route }: Props) {
     if (busyRef.current || confirming.current) return;
     confirming.current = true;
     showAlert(
-      strings?.Buy_Card ?? '',
-      strings?.Proceed_msg,
+      strings.Buy_Card,
+      strings.Proceed_msg,
       [
         {
-          text: strings?.Cancel ?? '',
+          text: strings.Cancel,
           style: 'cancel',
           onPress: () => {
             confirming.current = false;
           },
         },
         {
-          text: strings?.OK ?? '',
+          text: strings.OK,
           onPress: () => {
             confirming.current = false;
             void buyNow();
@@ -218,16 +219,14 @@ export function Buycard({ navigation, route }: Props) {
       <StatusBar style="light" />
       <View style={styles.band} />
       <ScrollView bounces={false}>
-        <Pressable
+        <BackButton
+          language={language}
+          icon={cardImages.backWhite}
           onPress={() => navigation.goBack()}
-          hitSlop={10}
           style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          iconStyle={styles.backIcon}
           testID="buy.back"
-        >
-          <Image source={cardImages.backWhite} style={styles.backIcon} />
-        </Pressable>
+        />
         <View style={[styles.panel, { width: panelWidth }]}>
           <Image
             source={{ uri: cardImageUrl(card) }}
@@ -249,14 +248,14 @@ export function Buycard({ navigation, route }: Props) {
             </Text>
           </ScrollView>
           <Text size={16} style={styles.quantityLabel} testID="buy.quantity.label">
-            {strings?.Select_Quantity}
+            {strings.Select_Quantity}
           </Text>
           <View style={styles.stepper}>
             <Pressable
               onPress={() => changeQuantity(-1)}
               style={styles.stepButton}
               accessibilityRole="button"
-              accessibilityLabel="Fewer cards"
+              accessibilityLabel={a11y.fewer}
               testID="buy.minus"
             >
               <Text size={28} style={styles.stepSign}>
@@ -272,7 +271,7 @@ export function Buycard({ navigation, route }: Props) {
               onPress={() => changeQuantity(1)}
               style={styles.stepButton}
               accessibilityRole="button"
-              accessibilityLabel="More cards"
+              accessibilityLabel={a11y.more}
               testID="buy.plus"
             >
               <Text size={28} style={styles.stepSign}>
@@ -280,51 +279,44 @@ export function Buycard({ navigation, route }: Props) {
               </Text>
             </Pressable>
           </View>
-          <Pressable
+          <PillButton
+            title={extras.Buy}
             onPress={confirm}
-            style={({ pressed }) => [styles.buy, pressed && styles.buyPressed]}
-            accessibilityRole="button"
+            size={20}
+            style={styles.buy}
             testID="buy.button"
-          >
-            <Text size={20} style={styles.buyText}>
-              {extras?.Buy}
-            </Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </View>
   );
 }
 
-const BLUE = '#66a6ff';
-const DARK = '#133a7a';
+const BLUE = colors.accent;
+const DARK = colors.primary;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BodyColor },
+  page: { flex: 1, backgroundColor: colors.page },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 170, backgroundColor: BLUE },
   back: { alignSelf: 'flex-start', margin: 12 },
   backIcon: { width: 30, height: 30 },
   panel: {
     alignSelf: 'center',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 12,
     marginTop: 80,
     marginBottom: 24,
     paddingHorizontal: 16,
     paddingBottom: 20,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation,
   },
   // Overlaps the panel's top edge by half its height.
   picture: { height: 150, marginTop: -75, borderRadius: 8 },
   name: { fontWeight: 'bold', color: DARK, textAlign: 'center', marginTop: 12 },
-  offer: { color: '#444', textAlign: 'center', marginTop: 6 },
+  offer: { color: colors.textSoft, textAlign: 'center', marginTop: 6 },
   descriptionBox: { height: 100, alignSelf: 'stretch', marginTop: 12 },
-  description: { color: '#555' },
+  description: { color: colors.textMuted },
   quantityLabel: { color: DARK, fontWeight: '600', marginTop: 12 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   stepButton: {
@@ -346,16 +338,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantity: { color: '#fff', fontWeight: 'bold' },
-  buy: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 22,
-  },
-  buyPressed: { opacity: 0.8 },
-  buyText: { color: '#fff', fontWeight: 'bold' },
+  quantity: { color: colors.onAccent, fontWeight: 'bold' },
+  buy: { alignSelf: 'stretch', height: 52, marginTop: 22 },
 });

@@ -1,16 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { fakeService, type Reply } from '@/screens/cards/fakeService';
 import { SearchPage } from '@/screens/cards/SearchPage';
 import { setTransport } from '@/service/client';
 import { MY_BALANCE, SEARCH_CARD } from '@/service/endpoints';
+import { readCardProduct } from '@/service/records';
 import { store } from '@/service/session';
+import { fakeService, type Reply } from '@/test/fakeService';
+import { drawnOrder } from '@/test/layout';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 
 const results = [
   {
@@ -64,10 +70,7 @@ async function open({
 }
 
 /** The search bar's three items, in the order they are drawn. */
-const barOrder = () =>
-  within(screen.getByTestId('search.bar'))
-    .queryAllByTestId(/^search\.(icon|input|button)$/)
-    .map((e) => e.props.testID as string);
+const barOrder = () => drawnOrder('search.bar', /^search\.(icon|input|button)$/);
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
@@ -121,7 +124,7 @@ test('a tapped result opens Buycard with its own card_type', async () => {
   await screen.findByTestId('placeholder.Buycard');
   const buy = navigation.getState().routes.find((r) => r.name === 'Buycard');
   expect(buy?.params).toEqual({
-    card: results[2],
+    card: readCardProduct(results[2]),
     card_type: 'topup',
     notification: 'N',
     token: 'route-token',

@@ -3,14 +3,18 @@ import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { fakeService } from '@/screens/cards/fakeService';
 import { Specialcard } from '@/screens/cards/Specialcard';
 import { setTransport } from '@/service/client';
 import { ADVERTISMENT_LIST, MY_BALANCE } from '@/service/endpoints';
 import { store } from '@/service/session';
+import { fakeService } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 
 afterEach(() => setTransport(null));
 

@@ -3,14 +3,19 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { fakeService, type Reply } from '@/screens/cards/fakeService';
 import { Voipcard } from '@/screens/cards/Voipcard';
 import { setTransport } from '@/service/client';
 import { MY_BALANCE, VOIP_CARD_LIST } from '@/service/endpoints';
+import { readCardProduct } from '@/service/records';
 import { store } from '@/service/session';
+import { fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 
 const voip = [
   { id: 1, product_name: 'Globe Talk 10', price: '10.00', minutes: '120', image: '/g10.png' },
@@ -93,5 +98,9 @@ test('a tapped card opens Buycard as voip with the route parameters', async () =
   fireEvent.press(await screen.findByText('Globe Talk 10'));
   await screen.findByTestId('placeholder.Buycard');
   const buy = navigation.getState().routes.find((r) => r.name === 'Buycard');
-  expect(buy?.params).toEqual({ card: voip[0], card_type: 'voip', ...routeParams });
+  expect(buy?.params).toEqual({
+    card: readCardProduct(voip[0]),
+    card_type: 'voip',
+    ...routeParams,
+  });
 });

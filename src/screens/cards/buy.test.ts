@@ -6,10 +6,11 @@ import {
   type PurchaseOutcome,
   stepQuantity,
 } from '@/screens/cards/buy';
-import { fakeService, type Reply } from '@/screens/cards/fakeService';
 import { setTransport } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
+import { readCardProduct, readPurchasedCard } from '@/service/records';
 import { store } from '@/service/session';
+import { fakeService, type Reply } from '@/test/fakeService';
 
 describe('quantity stepper', () => {
   test.each([
@@ -23,11 +24,12 @@ describe('quantity stepper', () => {
   });
 });
 
-const card = { id: 7, product_name: 'Zain Data 5 GB' };
-const twoKeys = [
+const card = readCardProduct({ id: 7, product_name: 'Zain Data 5 GB' });
+const twoKeysSent = [
   { secret_key: '1111', card_no: 'S1', txn_id: 'T1' },
   { secret_key: '2222', card_no: 'S2', txn_id: 'T2' },
 ];
+const twoKeys = twoKeysSent.map(readPurchasedCard);
 const available: Reply = { status: 200, body: { success: true, available: true } };
 
 describe('purchase', () => {
@@ -40,7 +42,10 @@ describe('purchase', () => {
     [
       'in stock and bought',
       available,
-      { status: 200, body: { success: true, keys: twoKeys, timestamp: '2024-05-01 10:00:00 AM' } },
+      {
+        status: 200,
+        body: { success: true, keys: twoKeysSent, timestamp: '2024-05-01 10:00:00 AM' },
+      },
       { kind: 'bought', keys: twoKeys, timestamp: '2024-05-01 10:00:00 AM', token: 't0k' },
     ],
     [
@@ -125,7 +130,7 @@ describe('purchase', () => {
     const service = fakeService((call) =>
       call.url === CHECK_AVAILABILITY
         ? available
-        : { status: 200, body: { success: true, keys: twoKeys, timestamp: 't' } },
+        : { status: 200, body: { success: true, keys: twoKeysSent, timestamp: 't' } },
     );
     await purchase({ card, cardType: 'topup', quantity: 3 });
     expect(service.calls.map((c) => [c.method, c.url])).toEqual([
@@ -148,7 +153,7 @@ describe('purchase', () => {
 
   test.each([
     ['no card', undefined, 'data', MISSING_CARD_TEXT],
-    ['a card without an id', { product_name: 'x' }, 'data', MISSING_CARD_TEXT],
+    ['a card without an id', readCardProduct({ product_name: 'x' }), 'data', MISSING_CARD_TEXT],
     ['no category word', card, '', MISSING_CARD_TEXT],
   ])('%s: nothing is sent', async (_, given, cardType, message) => {
     const service = fakeService(() => available);

@@ -1,7 +1,7 @@
 import { type ApiResult, isUnanswered, request } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
-import { type CardProduct, type CardType, type PurchasedCard } from '@/service/models';
-import { bool, isRecord, list, member, optionalText, text } from '@/service/read';
+import { bool, isRecord, list, optionalText, text } from '@/service/read';
+import { type CardProduct, type PurchasedCard, readPurchasedCard } from '@/service/records';
 import { readToken } from '@/service/session';
 
 export const MIN_QUANTITY = 1;
@@ -42,7 +42,8 @@ export type PurchaseOutcome =
 
 export type PurchaseRequest = {
   card: CardProduct | undefined;
-  cardType: CardType | undefined;
+  /** The category word as the screen received it. */
+  cardType: string | undefined;
   quantity: number;
 };
 
@@ -79,7 +80,7 @@ export function purchaseOutcome(result: ApiResult, token: string): PurchaseOutco
     const reason = optionalText(body, 'reason');
     return { kind: 'declined', reason: reason ? reason : DECLINED_FALLBACK_TEXT };
   }
-  const keys = list(body, 'keys').filter(isRecord);
+  const keys = list(body, 'keys').filter(isRecord).map(readPurchasedCard);
   // A success without a single card to hand over is no purchase we can show.
   if (keys.length === 0) return { kind: 'buy-failed' };
   return { kind: 'bought', keys, timestamp: text(body, 'timestamp'), token };
@@ -93,10 +94,10 @@ export async function purchase({
 }: PurchaseRequest): Promise<PurchaseOutcome> {
   const token = await readToken();
   if (token === '') return checkFailed(NO_TOKEN_TEXT);
-  if (!isRecord(card) || member(card, 'id') === undefined || !cardType) {
+  if (!card || card.id === undefined || card.id === null || !cardType) {
     return checkFailed(MISSING_CARD_TEXT);
   }
-  const body = { id: member(card, 'id'), quantity, card_type: cardType };
+  const body = { id: card.id, quantity, card_type: cardType };
 
   const availability = availabilityOutcome(
     await request({

@@ -8,18 +8,20 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { type Language } from '@/i18n';
 import { Head } from '@/screens/home';
 import { placeholder } from '@/shell/placeholders';
 import { Text } from '@/shell/ui';
+import { drawnOrder } from '@/test/layout';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
-type Case = { language: string; back: boolean };
+type Case = { language: Language; back: boolean };
 
 /**
  * The route map in small: a drawer page with the header (and a way to the wallet), the profile
@@ -68,19 +70,14 @@ function renderHead({ language, back }: Case) {
   );
 }
 
-/** The test ids of the bar's three items, from left to right. */
-const order = (bar = screen.getByTestId('head.bar')) =>
-  within(bar)
-    .getAllByTestId(/^head\.(menu|back|logo|balance)$/)
-    .map((el) => el.props.testID as string);
+/** The test ids of the bar's three items, from left to right as drawn. */
+const order = () => drawnOrder('head.bar', /^head\.(menu|back|logo|balance)$/);
 
 test.each<[Case, string[]]>([
   [{ language: 'English', back: false }, ['head.menu', 'head.logo', 'head.balance']],
   [{ language: 'English', back: true }, ['head.back', 'head.logo', 'head.balance']],
   [{ language: 'Arabic', back: false }, ['head.balance', 'head.logo', 'head.menu']],
   [{ language: 'Arabic', back: true }, ['head.balance', 'head.logo', 'head.back']],
-  // Only exactly "English" gets the English order.
-  [{ language: '', back: false }, ['head.balance', 'head.logo', 'head.menu']],
 ])('%p lays the bar out as %p', (input, ids) => {
   renderHead(input);
   expect(order()).toEqual(ids);

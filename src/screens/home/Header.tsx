@@ -1,12 +1,8 @@
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { normalizeFont } from '@/i18n';
+import { type Language, normalizeFont } from '@/i18n';
 import { homeImages } from '@/img/home';
-import {
-  type ChromeNavigation,
-  openDrawerRoute,
-  toggleDrawer,
-} from '@/screens/home/chromeNavigation';
+import { type ChromeNavigation, openDrawerRoute, toggleDrawer } from '@/shell/nav';
 import { rowDirection } from '@/shell/ui';
 
 /** The home screen's own header: menu, name logo and the round profile picture. */
@@ -14,7 +10,7 @@ export function Header({
   language,
   navigation,
 }: {
-  language: string;
+  language: Language;
   navigation: ChromeNavigation;
 }) {
   const iconSize = normalizeFont(35);

@@ -14,7 +14,11 @@ import { HOME_PAGE, MY_BALANCE, NOTIFICATION_LIST } from '@/service/endpoints';
 import { store } from '@/service/session';
 import { Text } from '@/shell/ui';
 
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({
+  showAlert: jest.fn(),
+  AlertHost: () => null,
+  setAlertOkText: jest.fn(),
+}));
 
 const Stack = createNativeStackNavigator();
 const OTHER_ROUTES = [

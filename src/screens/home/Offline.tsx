@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LanguageResource } from '@/i18n';
+import { type Language, LanguageResource } from '@/i18n';
 import { images } from '@/img';
 import { readLanguage } from '@/service/session';
 import { Text } from '@/shell/ui';
 
 /** Shown in place of the home screen when the service could not be reached. */
 export function Offline({ navigation }: { navigation: { navigate: (name: 'Enterpin') => void } }) {
-  const [language, setLanguage] = useState('English');
+  const [language, setLanguage] = useState<Language>('English');
 
   useEffect(() => {
     let live = true;

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { type Language } from '@/i18n';
 import { homeImages } from '@/img/home';
 import { isArabic, rowDirection, textAlign, TextInput, writingDirection } from '@/shell/ui';
 
@@ -11,7 +12,7 @@ export function SearchBox({
   onChange,
   onSearch,
 }: {
-  language: string;
+  language: Language;
   placeholder: string;
   value: string;
   onChange: (text: string) => void;

@@ -2,18 +2,19 @@ import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { type Language, languageOf } from '@/i18n';
 import { images } from '@/img';
 import { homeImages } from '@/img/home';
-import { openDrawerRoute } from '@/screens/home/chromeNavigation';
 import { getData } from '@/screens/home/getData';
 import { sideBarEntries } from '@/screens/home/sideBarEntries';
 import { type CardFlags, parseCardFlags, readToken, store } from '@/service/session';
+import { openDrawerRoute } from '@/shell/nav';
 import { Text, textAlign, writingDirection } from '@/shell/ui';
 
 type Loaded = {
   token: string;
   notification: string;
-  language: string;
+  language: Language;
   cards: CardFlags;
 };
 
@@ -29,7 +30,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
       // Without the notification text the side bar stays empty for the life of the drawer.
       if (notification.kind !== 'ok') return;
       await store.get('username');
-      const language = (await store.get('language')) ?? '';
+      const language = languageOf(await store.get('language'));
       const cards = parseCardFlags(await store.get('card'));
       if (live) setLoaded({ token, notification: notification.value, language, cards });
     })().catch(() => {});

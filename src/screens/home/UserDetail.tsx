@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { type HomeStrings } from '@/i18n';
+import { type HomeStrings, type Language } from '@/i18n';
 import { homeImages } from '@/img/home';
 import { type GridRoute, gridTiles } from '@/screens/home/homeLogic';
 import { type CardFlags } from '@/service/session';
@@ -14,7 +14,7 @@ export function UserDetail({
   onOpen,
 }: {
   strings: HomeStrings | undefined;
-  language: string;
+  language: Language;
   cards: CardFlags;
   onOpen: (route: GridRoute | 'Payment' | 'Helpdesk') => void;
 }) {
@@ -70,7 +70,7 @@ function GridButton({
 }: {
   picture: ImageSourcePropType;
   label: string | undefined;
-  language: string;
+  language: Language;
   onPress: () => void;
   testID: string;
 }) {

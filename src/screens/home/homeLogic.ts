@@ -1,12 +1,12 @@
 import { type ImageSourcePropType } from 'react-native';
 
 import { type HomeStrings } from '@/i18n';
+import { type Language, languageUnlessEnglishCode } from '@/i18n/language';
 import { homeImages } from '@/img/home';
 import { type ApiResult } from '@/service/client';
-import { list, member, shown, text } from '@/service/read';
-import { type CardFlags, type Language } from '@/service/session';
-
-export type Advertisement = { adv_image: string; adv_title: string };
+import { list, member, shown } from '@/service/read';
+import { type Advertisement, readAdvertisement } from '@/service/records';
+import { type CardFlags } from '@/service/session';
 
 export type HomeAnswer = {
   /** Amounts stay as the service sent them: no formatting, no arithmetic. */
@@ -17,11 +17,6 @@ export type HomeAnswer = {
   ads: Advertisement[];
   lang_code: unknown;
 };
-
-export const readAdvertisement = (value: unknown): Advertisement => ({
-  adv_image: text(value, 'adv_image'),
-  adv_title: text(value, 'adv_title'),
-});
 
 export function readHomeAnswer(body: unknown): HomeAnswer {
   return {
@@ -61,15 +56,11 @@ export function homeOutcome(result: ApiResult): HomeOutcome {
   }
 }
 
-/** The home answer speaks "en" for English; anything else, an absent code too, is Arabic. */
-export const serviceLanguage = (langCode: unknown): Language =>
-  langCode === 'en' ? 'English' : 'Arabic';
-
 export type LanguageDecision = { kind: 'keep' } | { kind: 'reset'; language: Language };
 
 /** Compares the service's language with the stored one as read before the home request. */
 export function languageDecision(stored: string | null, langCode: unknown): LanguageDecision {
-  const language = serviceLanguage(langCode);
+  const language = languageUnlessEnglishCode(langCode);
   return language === stored ? { kind: 'keep' } : { kind: 'reset', language };
 }
 

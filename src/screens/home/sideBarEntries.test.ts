@@ -1,3 +1,4 @@
+import { languageOf } from '@/i18n';
 import { sideBarEntries } from '@/screens/home/sideBarEntries';
 import { type CardFlags } from '@/service/session';
 
@@ -69,7 +70,7 @@ describe('sideBarEntries', () => {
     // Only "Arabic" picks the Arabic names.
     ['', ['Home', 'VoIP Cards']],
   ])('names for %p', (language, names) => {
-    const shown = sideBarEntries(language, ALL).map((e) => e.name);
+    const shown = sideBarEntries(languageOf(language), ALL).map((e) => e.name);
     expect(shown.slice(0, names.length)).toEqual(names);
   });
 

@@ -1,5 +1,6 @@
 import { type ImageSourcePropType } from 'react-native';
 
+import { type Language } from '@/i18n';
 import { homeImages } from '@/img/home';
 import { type CardFlags } from '@/service/session';
 
@@ -50,7 +51,7 @@ const PICTURES: Record<SideBarRoute, ImageSourcePropType> = {
 };
 
 /** The side bar's entries: Arabic names for "Arabic", English for anything else; same order. */
-export function sideBarEntries(language: string, flags: CardFlags): SideBarEntry[] {
+export function sideBarEntries(language: Language, flags: CardFlags): SideBarEntry[] {
   return ROWS.filter(([, , , flag]) => flag === null || flags[flag] === true).map(
     ([en, ar, route, flag]) => ({
       name: language === 'Arabic' ? ar : en,

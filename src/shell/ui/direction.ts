@@ -1,13 +1,19 @@
 import { type FlexStyle, type TextStyle } from 'react-native';
 
+import { isArabic, type Language } from '@/i18n/language';
+
+export { isArabic };
+
 /** Arabic screens put values before labels: their rows run the other way. */
-export const rowDirection = (language: string): FlexStyle['flexDirection'] =>
-  language === 'Arabic' ? 'row-reverse' : 'row';
+export const rowDirection = (language: Language): FlexStyle['flexDirection'] =>
+  isArabic(language) ? 'row-reverse' : 'row';
 
-export const textAlign = (language: string): TextStyle['textAlign'] =>
-  language === 'Arabic' ? 'right' : 'left';
+export const textAlign = (language: Language): TextStyle['textAlign'] =>
+  isArabic(language) ? 'right' : 'left';
 
-export const writingDirection = (language: string): TextStyle['writingDirection'] =>
-  language === 'Arabic' ? 'rtl' : 'ltr';
+export const writingDirection = (language: Language): TextStyle['writingDirection'] =>
+  isArabic(language) ? 'rtl' : 'ltr';
 
-export const isArabic = (language: string): boolean => language === 'Arabic';
+/** Arabic rows show the value first; a row the design keeps label-first passes `labelFirst`. */
+export const valueFirst = (language: Language, labelFirst = false): boolean =>
+  isArabic(language) && !labelFirst;

@@ -1,3 +1,10 @@
-export { isArabic, rowDirection, textAlign, writingDirection } from './direction';
+export { Dialog, type DialogButton, dialogStyles } from './Dialog';
+export { isArabic, rowDirection, textAlign, valueFirst, writingDirection } from './direction';
+export { BackButton, IconButton } from './IconButton';
+export { LabelValue } from './LabelValue';
+export { MirroredRow } from './MirroredRow';
+export { Panel } from './Panel';
+export { PillButton } from './PillButton';
 export { type AppTextProps, Text } from './Text';
 export { TextInput } from './TextInput';
+export { WhatsAppDialog, type WhatsAppDialogTexts } from './WhatsAppDialog';

@@ -1,9 +1,8 @@
-// Recording stand-ins for the two printer services, for the printing tests.
+// Recording stand-ins for the two printer services, for printing and screen tests.
 import { type SunmiCall, type SunmiPrinter } from '@/platform/sunmiPrinter/types';
 import { defaultThermalConstants } from '@/platform/thermalPrinter/constants';
 import { type ThermalCallback, type ThermalPrinter } from '@/platform/thermalPrinter/types';
-
-import { type PrinterServices, type PrintFeedback } from './printController';
+import { type PrinterServices, type PrintFeedback } from '@/printing/printController';
 
 export type FakeSunmi = SunmiPrinter & {
   calls: SunmiCall[];

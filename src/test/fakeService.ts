@@ -5,8 +5,25 @@ export type SentCall = {
   method: string;
   url: string;
   headers: Record<string, string>;
+  /** A JSON body, parsed (its keys in the order sent). */
   body: unknown;
+  /** A multipart form's fields, in the order appended. */
+  fields?: [name: string, value: unknown][];
 };
+
+type FormLike = {
+  entries?: () => Iterable<[string, unknown]>;
+  getParts?: () => { fieldName: string; string?: unknown; uri?: string }[];
+};
+
+function formFields(body: unknown): [string, unknown][] | undefined {
+  if (typeof FormData === 'undefined' || !(body instanceof FormData)) return undefined;
+  const form = body as unknown as FormLike;
+  if (typeof form.getParts === 'function') {
+    return form.getParts().map((part) => [part.fieldName, part.string ?? part.uri]);
+  }
+  return form.entries ? [...form.entries()] : [];
+}
 
 export type Reply =
   | { status: number; body?: unknown; statusText?: string; raw?: string }
@@ -16,7 +33,7 @@ export type Reply =
 export type Route = (call: SentCall) => Reply | Promise<Reply>;
 
 /**
- * A stand-in for the card service in screen tests: installs itself as the request client's
+ * A stand-in for the card service in unit and screen tests: installs itself as the request client's
  * transport, records every call and answers through `route`.
  */
 export function fakeService(route: Route) {
@@ -27,6 +44,7 @@ export function fakeService(route: Route) {
       url,
       headers: { ...(init.headers as Record<string, string>) },
       body: typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
+      fields: formFields(init.body),
     };
     calls.push(call);
     const reply = await route(call);
@@ -36,6 +54,8 @@ export function fakeService(route: Route) {
   }) as unknown as typeof fetch);
   return {
     calls,
+    /** Puts the real transport back. */
+    restore: () => setTransport(null),
     /** The calls whose address contains `part`. */
     to: (part: string) => calls.filter((c) => c.url.includes(part)),
   };

@@ -1,0 +1,90 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+/** What a running load may ask of its screen. */
+export type LoadContext = {
+  /**
+   * False once the screen is left or a newer load has started: the load stops and applies
+   * nothing, so a late answer never overwrites a newer one.
+   */
+  readonly current: () => boolean;
+  /** A timer that ends with the load (the delayed alerts some screens show). */
+  after(ms: number, run: () => void): void;
+};
+
+export type ScreenLoadOptions = {
+  /**
+   * `focus` (the default): the load runs each time the screen is shown, so a screen opened again
+   * shows fresh data while keeping what the retailer chose on it. `mount`: once per opening.
+   */
+  when?: 'focus' | 'mount';
+};
+
+type Load = (context: LoadContext) => Promise<void> | void;
+
+/**
+ * Runs a screen's load when the screen is shown and cancels it when the screen is left.
+ * `reload()` starts the load again (after a date change, a pull to refresh); the load it
+ * supersedes is cancelled. The load always sees the screen's latest state.
+ */
+export function useScreenLoad(load: Load, options: ScreenLoadOptions = {}): { reload: () => void } {
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const generation = useRef(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const shown = useRef(false);
+
+  const cancel = useCallback(() => {
+    generation.current += 1;
+    for (const timer of timers.current) clearTimeout(timer);
+    timers.current = [];
+  }, []);
+
+  const start = useCallback(() => {
+    cancel();
+    const mine = generation.current;
+    const context: LoadContext = {
+      current: () => shown.current && generation.current === mine,
+      after: (ms, run) => {
+        const timer = setTimeout(() => {
+          timers.current = timers.current.filter((t) => t !== timer);
+          if (context.current()) run();
+        }, ms);
+        timers.current.push(timer);
+      },
+    };
+    // A load's own failures are values; a throw (a store that cannot be read) ends the load
+    // quietly rather than crossing the screen boundary. Runs at once: no render comes first.
+    try {
+      void Promise.resolve(loadRef.current(context)).catch(() => undefined);
+    } catch {
+      // as above
+    }
+  }, [cancel]);
+
+  const onFocus = options.when !== 'mount';
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!onFocus) return undefined;
+      shown.current = true;
+      start();
+      return () => {
+        shown.current = false;
+        cancel();
+      };
+    }, [onFocus, start, cancel]),
+  );
+
+  useEffect(() => {
+    if (onFocus) return undefined;
+    shown.current = true;
+    start();
+    return () => {
+      shown.current = false;
+      cancel();
+    };
+  }, [onFocus, start, cancel]);
+
+  return { reload: start };
+}
