@@ -30,10 +30,11 @@ export const IN_PAGE = String.raw`
     document.addEventListener('pointerdown', onDown, true);
   };
 
-  // The frame at which a selector first matches.
-  const shownOf = (selector, name) => {
+  // The frame at which a selector first matches while unless (if given) matches nothing.
+  const shownOf = (selector, name, unless) => {
     const check = () => {
       if (!document.querySelector(selector)) return false;
+      if (unless && document.querySelector(unless)) return false;
       observer.disconnect();
       frame().then((t) => { marks[name] = t; });
       return true;
@@ -41,25 +42,6 @@ export const IN_PAGE = String.raw`
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
     check();
-  };
-
-  // The last change to the tree's content once it has been still for quietMs (styles ignored,
-  // so a running animation does not keep it open).
-  const settledAfter = (name, quietMs, capMs) => {
-    let last = performance.now();
-    const started = last;
-    const observer = new MutationObserver(() => { last = performance.now(); });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-    const poll = () => {
-      const now = performance.now();
-      if (now - last >= quietMs || now - started >= capMs) {
-        observer.disconnect();
-        marks[name] = last;
-        return;
-      }
-      setTimeout(poll, 50);
-    };
-    setTimeout(poll, 50);
   };
 
   // Requests the page sent in [from, to], as [start, end] pairs.
@@ -91,6 +73,6 @@ export const IN_PAGE = String.raw`
   };
 
   performance.setResourceTimingBufferSize(100000);
-  window.__bench = { marks, pressOf, shownOf, settledAfter, requestsBetween, frames };
+  window.__bench = { marks, pressOf, shownOf, requestsBetween, frames };
 })();
 `;

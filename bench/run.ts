@@ -228,16 +228,28 @@ async function transactionsRun(browser: Browser, service: Service, count: number
     await page.waitForTimeout(800);
     await call(page, `__bench.pressOf('sidebar.entry.Transaction', 'txPress')`);
     await call(page, `__bench.shownOf('[data-testid="placeholder.Transaction"]', 'txPlaceholder')`);
-    await call(page, `__bench.settledAfter('txSettled', 500, 30000)`);
+    // The first rows, with the loading overlay gone: the first screenful.
+    await call(
+      page,
+      `__bench.shownOf('[data-testid="transaction.product.0"]', 'txShown', '[data-testid="splash.overlay"]')`,
+    );
     await byId(page, 'sidebar.entry.Transaction').click();
-    await mark(page, 'txSettled');
+    await page.waitForFunction(
+      () => {
+        const marks = (window as unknown as { __bench: Bench }).__bench.marks;
+        return marks['txShown'] ?? marks['txPlaceholder'];
+      },
+      null,
+      { timeout: 60000, polling: 50 },
+    );
     const placeholder = await page.evaluate(
       () => (window as unknown as { __bench: Bench }).__bench.marks['txPlaceholder'],
     );
     if (placeholder !== undefined) return null;
-    return await clientTime(page, 'txPress', 'txSettled', [
+    return await clientTime(page, 'txPress', 'txShown', [
       '/api/wallet/my-balance/',
       '/api/transactions/list-product-txns-for-customer/',
+      '/api/transactions/list-wallet-txns-for-customer/',
     ]);
   } finally {
     await context.close();
