@@ -1,6 +1,7 @@
 import { Image, Modal, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { colors } from '@/i18n/theme';
 import { images } from '@/img';
 import { Text } from '@/shell/ui';
 
@@ -52,9 +53,9 @@ const PULSE = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  black: { backgroundColor: '#000' },
+  black: { backgroundColor: colors.backdrop },
   center: { alignItems: 'center' },
-  logoGround: { width: 70, height: 70, backgroundColor: '#fff' },
+  logoGround: { width: 70, height: 70, backgroundColor: colors.panel },
   logo: { width: 70, height: 70 },
-  name: { marginTop: 30, color: '#174176', fontWeight: 'bold' },
+  name: { marginTop: 30, color: colors.brand, fontWeight: 'bold' },
 });

@@ -1,7 +1,11 @@
 import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type ComponentType } from 'react';
 
+import { Bluetooth } from '@/printing/bluetooth/Bluetooth';
+import { BluetoothBuyCard } from '@/printing/bluetooth/BluetoothBuyCard';
+import { BluetoothSpeed } from '@/printing/bluetooth/BluetoothSpeed';
 import { Enterpin } from '@/screens/auth/Enterpin';
+import { Profile } from '@/screens/auth/Profile';
 import { Signin } from '@/screens/auth/Signin';
 import { Buycard } from '@/screens/cards/Buycard';
 import { Datacard, RechargeCard, Topupcard } from '@/screens/cards/Datacard';
@@ -12,13 +16,15 @@ import { Voipcard } from '@/screens/cards/Voipcard';
 import { Helpdesk } from '@/screens/helpdesk/Helpdesk';
 import { Showticket } from '@/screens/helpdesk/Showticket';
 import { Home, SideBar } from '@/screens/home';
+import { Payment } from '@/screens/transactions/Payment';
 import { Showtrans } from '@/screens/transactions/Showtrans';
 import { Transaction } from '@/screens/transactions/Transaction';
-import { placeholder } from '@/shell/placeholders';
+import { Wallet } from '@/screens/transactions/Wallet';
+import { CreateTransfer } from '@/screens/transfer/CreateTransfer';
+import { MoneyTransfer } from '@/screens/transfer/MoneyTransfer';
+import { WalletTransfer } from '@/screens/transfer/WalletTransfer';
 
-/**
- * The screen of every route. Each screen's own area replaces its placeholder here when it lands.
- */
+/** The screen of every route. */
 export const screens = {
   Signin,
   Enterpin,
@@ -29,21 +35,21 @@ export const screens = {
   Rechargecard: RechargeCard,
   Specialcard,
   Transaction,
-  Payment: placeholder('Payment'),
+  Payment,
   Helpdesk,
-  Profile: placeholder('Profile'),
-  MoneyTransfer: placeholder('MoneyTransfer'),
-  CreateTransfer: placeholder('CreateTransfer'),
-  WalletTransfer: placeholder('WalletTransfer'),
-  Wallet: placeholder('Wallet'),
+  Profile,
+  MoneyTransfer,
+  CreateTransfer,
+  WalletTransfer,
+  Wallet,
   SearchPage,
   Buycard,
   Showkey: Showcard,
   Showtrans,
   Showticket,
-  Bluetooth: placeholder('Bluetooth'),
-  BluetoothBuyCard: placeholder('BluetoothBuyCard'),
-  BluetoothSpeed: placeholder('BluetoothSpeed'),
+  Bluetooth,
+  BluetoothBuyCard,
+  BluetoothSpeed,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 } satisfies Record<string, ComponentType<any>>;
 

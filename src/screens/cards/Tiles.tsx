@@ -1,6 +1,7 @@
 import { Fragment, memo, type ReactElement, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/i18n/theme';
 import { type LineFit } from '@/screens/cards/catalogue';
 import { Text } from '@/shell/ui';
 
@@ -126,12 +127,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   gap: { height: ROW_GAP },
   tile: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 8,
     overflow: 'hidden',
     paddingBottom: 8,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -139,6 +140,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   picture: { height: PICTURE_HEIGHT },
   line: { textAlign: 'center', paddingHorizontal: 4 },
-  title: { fontWeight: 'bold', color: '#133a7a', marginTop: 6 },
-  offer: { color: '#555', marginTop: 2 },
+  title: { fontWeight: 'bold', color: colors.primary, marginTop: 6 },
+  offer: { color: colors.textMuted, marginTop: 2 },
 });
