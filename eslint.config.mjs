@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'server/node_modules/**', 'server/data/**', '.expo/**', 'e2e/artifacts/**', '*.config.js', 'jest.setup.js'],
+    ignores: ['node_modules/**', 'dist/**', 'server/node_modules/**', 'server/data/**', '.expo/**', 'e2e/artifacts/**', 'bench/out/**', 'bench/floor/metro.config.js', '*.config.js', 'jest.setup.js'],
   },
   ...tseslint.configs.recommended,
   {
@@ -68,7 +68,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['e2e/**/*.ts', 'scripts/**/*.ts'],
+    files: ['e2e/**/*.ts', 'scripts/**/*.ts', 'bench/*.ts'],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
   {

@@ -34,11 +34,12 @@ export function chromiumPath(): string {
 
 /**
  * A demo card service of the journey's own: a separate process on a free port with a fresh
- * database, serving the web build, so the app and the service share one origin.
+ * database, serving the web build (or another web export), so the app and the service share one
+ * origin.
  */
-export async function startService(): Promise<Service> {
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first`);
+export async function startService(staticDir: string = DIST): Promise<Service> {
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    throw new Error(`No web build in ${staticDir}: run \`npm run build:web\` first`);
   }
   const dir = mkdtempSync(path.join(tmpdir(), 'brimora-e2e-'));
   const child: ChildProcess = spawn(
@@ -53,7 +54,8 @@ export async function startService(): Promise<Service> {
       path.join(dir, 'demo.sqlite'),
       '--reset',
       '--static',
-      DIST,
+      // The service runs in server/: a relative folder is the caller's.
+      path.resolve(staticDir),
     ],
     { cwd: path.join(ROOT, 'server'), stdio: ['ignore', 'pipe', 'inherit'] },
   );

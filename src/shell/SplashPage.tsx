@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { colors } from '@/i18n/theme';
 import { images } from '@/img';
@@ -15,36 +15,12 @@ export function SplashPage({ visible }: { visible?: boolean }) {
 }
 
 function Overlay() {
-  const pulse = useRef(new Animated.Value(0)).current;
-  const backdrop = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    Animated.timing(backdrop, {
-      toValue: 0.7,
-      duration: BACKDROP_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-    const loop = Animated.loop(
-      Animated.timing(pulse, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse, backdrop]);
-
-  const opacity = pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
-
   return (
     // The back key must not hide it while it is visible.
     <Modal transparent visible animationType="none" onRequestClose={() => {}}>
       <View style={styles.fill} testID="splash.overlay">
-        <Animated.View style={[StyleSheet.absoluteFill, styles.black, { opacity: backdrop }]} />
-        <Animated.View style={[styles.center, { opacity }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.black, BACKDROP]} />
+        <Animated.View style={[styles.center, PULSE]}>
           <View style={styles.logoGround}>
             <Image source={images.logo} style={styles.logo} resizeMode="contain" />
           </View>
@@ -56,6 +32,24 @@ function Overlay() {
     </Modal>
   );
 }
+
+// CSS animations: the compositor runs them on the web and the UI thread on Android, so the pulse
+// costs React no render per frame.
+const BACKDROP = {
+  opacity: 0.7,
+  animationName: { from: { opacity: 0 }, to: { opacity: 0.7 } },
+  animationDuration: BACKDROP_FADE_MS,
+  animationTimingFunction: 'linear',
+  animationFillMode: 'both',
+} as const;
+
+const PULSE = {
+  opacity: 0,
+  animationName: { '0%': { opacity: 0 }, '50%': { opacity: 1 }, '100%': { opacity: 0 } },
+  animationDuration: PULSE_MS,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

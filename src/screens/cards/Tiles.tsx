@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import { Fragment, memo, type ReactElement, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/i18n/theme';
@@ -22,25 +22,60 @@ export function TileGrid<T>({
   testID: string;
   header?: ReactElement;
 }) {
+  // The list's own two-column mode builds every row afresh on each scroll update; rows of our
+  // own keep their identity, so a row already drawn is not drawn again.
+  const rows = useMemo(() => pairUp(data), [data]);
   return (
     <FlatList
-      data={data}
-      numColumns={2}
-      keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderTile(item, index)}
-      columnWrapperStyle={styles.row}
+      data={rows}
+      keyExtractor={(row) => row.items.map((item, k) => keyOf(item, row.first + k)).join(':')}
+      renderItem={({ item: row }) => <Row row={row} renderTile={renderTile} />}
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
+      // Three screens of rows either side instead of ten: every scroll update walks the mounted
+      // rows, and a tile costs a layout pass on the web.
+      windowSize={7}
+      maxToRenderPerBatch={4}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     />
   );
 }
 
-function RowGap() {
-  return <View style={{ height: ROW_GAP }} />;
+type TileRow<T> = { first: number; items: readonly T[] };
+
+function pairUp<T>(data: readonly T[]): TileRow<T>[] {
+  const rows: TileRow<T>[] = [];
+  for (let first = 0; first < data.length; first += 2) {
+    rows.push({ first, items: data.slice(first, first + 2) });
+  }
+  return rows;
 }
+
+// Drawn again only when its tiles or the screen's tile renderer change.
+const Row = memo(function Row<T>({
+  row,
+  renderTile,
+}: {
+  row: TileRow<T>;
+  renderTile: (item: T, index: number) => ReactElement;
+}) {
+  return (
+    <View style={styles.row}>
+      {row.items.map((item, k) => (
+        <Fragment key={k}>{renderTile(item, row.first + k)}</Fragment>
+      ))}
+    </View>
+  );
+}) as <T>(props: {
+  row: TileRow<T>;
+  renderTile: (item: T, index: number) => ReactElement;
+}) => ReactElement;
+
+const RowGap = memo(function RowGap() {
+  return <View style={styles.gap} />;
+});
 
 export type TileLine = { text: string; fit: LineFit; bold?: boolean };
 
@@ -89,7 +124,8 @@ export function Tile({
 
 const styles = StyleSheet.create({
   content: { paddingTop: 12, paddingBottom: 24 },
-  row: { justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  gap: { height: ROW_GAP },
   tile: {
     backgroundColor: colors.panel,
     borderRadius: 8,

@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { TileGrid } from '@/screens/cards/Tiles';
+
+type Card = { id: number };
+const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+
+function grid(data: Card[], renderTile: (card: Card, index: number) => ReactElement) {
+  return <TileGrid data={data} keyOf={(c) => String(c.id)} renderTile={renderTile} testID="grid" />;
+}
+
+const tileOf = (card: Card, index: number) => (
+  <View testID={`tile.${index}.${card.id}`} style={{ width: 100, height: 100 }} />
+);
+
+/** The rows on screen, each as the test ids of its tiles (grouped by the view that holds them). */
+function rowsOnScreen(): string[][] {
+  const rows = new Map<unknown, string[]>();
+  for (const tile of screen.getAllByTestId(/^tile\./)) {
+    let holder = tile.parent;
+    while (holder && typeof holder.type !== 'string') holder = holder.parent;
+    rows.set(holder, [...(rows.get(holder) ?? []), tile.props.testID as string]);
+  }
+  return [...rows.values()];
+}
+
+describe('TileGrid', () => {
+  test.each([
+    [1, [['tile.0.1']]],
+    [
+      4,
+      [
+        ['tile.0.1', 'tile.1.2'],
+        ['tile.2.3', 'tile.3.4'],
+      ],
+    ],
+    [5, [['tile.0.1', 'tile.1.2'], ['tile.2.3', 'tile.3.4'], ['tile.4.5']]],
+  ])('%i cards: two to a row in order, each with its own index', (n, rows) => {
+    render(grid(cards(n), tileOf));
+    expect(rowsOnScreen()).toEqual(rows);
+  });
+
+  test('a tile already drawn is not drawn again when the list updates for other rows', () => {
+    const renderTile = jest.fn(tileOf);
+    const data = cards(6);
+    const view = render(grid(data, renderTile));
+    expect(renderTile).toHaveBeenCalledTimes(6);
+    renderTile.mockClear();
+    view.rerender(grid(data, renderTile));
+    expect(renderTile).not.toHaveBeenCalled();
+  });
+
+  test('new cards or a new tile renderer draw the tiles again', () => {
+    const first = jest.fn(tileOf);
+    const view = render(grid(cards(2), first));
+    const second = jest.fn(tileOf);
+    view.rerender(grid(cards(2), second));
+    expect(second).toHaveBeenCalledTimes(2);
+    view.rerender(grid(cards(3), second));
+    expect(second).toHaveBeenCalledTimes(5);
+    expect(screen.getByTestId('tile.2.3')).toBeTruthy();
+  });
+});
