@@ -7,4 +7,5 @@ export { Panel } from './Panel';
 export { PillButton } from './PillButton';
 export { type AppTextProps, Text } from './Text';
 export { TextInput } from './TextInput';
+export { Waiting } from './Waiting';
 export { WhatsAppDialog, type WhatsAppDialogTexts } from './WhatsAppDialog';
