@@ -24,10 +24,7 @@ import {
   productDescription,
   productName,
 } from '@/screens/cards/cardProduct';
-import {
-  type PendingPurchase,
-  purchaseCheckStrings,
-} from '@/screens/cards/pendingPurchase';
+import { type PendingPurchase, purchaseCheckStrings } from '@/screens/cards/pendingPurchase';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList } from '@/shell/routes';
