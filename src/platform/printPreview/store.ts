@@ -1,3 +1,4 @@
+import { TEST_HOOKS } from '@/config';
 import { type SunmiCall } from '@/platform/sunmiPrinter/types';
 import { type ThermalConstants, type ThermalDocument } from '@/platform/thermalPrinter/types';
 
@@ -14,9 +15,13 @@ function publish(): void {
   for (const listener of listeners) listener(shown);
 }
 
-/** Every voucher the emulated printers printed, in order. */
-export function printLog(): PrintLogEntry[] {
-  return (globalThis.__brimoraPrintLog ??= []);
+/** Every voucher the emulated printers printed, in order: kept in a test build only. */
+export function printLog(): readonly PrintLogEntry[] {
+  return globalThis.__brimoraPrintLog ?? [];
+}
+
+function logPrint(entry: PrintLogEntry): void {
+  if (TEST_HOOKS) (globalThis.__brimoraPrintLog ??= []).push(entry);
 }
 
 function show(voucher: Omit<PrintedVoucher, 'id'>): void {
@@ -26,7 +31,7 @@ function show(voucher: Omit<PrintedVoucher, 'id'>): void {
 
 export function recordSunmiPrint(calls: readonly SunmiCall[]): void {
   const copy = calls.map((call) => ({ ...call, args: [...call.args] }) as SunmiCall);
-  printLog().push({ printer: 'sunmi', calls: copy });
+  logPrint({ printer: 'sunmi', calls: copy });
   show({ printer: 'sunmi', blocks: receiptFromSunmiCalls(copy) });
 }
 
@@ -36,7 +41,7 @@ export function recordThermalPrint(
   document: ThermalDocument,
   constants: ThermalConstants,
 ): void {
-  printLog().push({ printer: 'thermal', device, address, document });
+  logPrint({ printer: 'thermal', device, address, document });
   show({ printer: 'thermal', device, blocks: receiptFromThermalDocument(document, constants) });
 }
 
