@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'server/**', '.expo/**', 'e2e/artifacts/**', '*.config.js', 'jest.setup.js'],
+    ignores: ['node_modules/**', 'dist/**', 'server/node_modules/**', 'server/data/**', '.expo/**', 'e2e/artifacts/**', '*.config.js', 'jest.setup.js'],
   },
   ...tseslint.configs.recommended,
   {
@@ -70,5 +70,23 @@ export default tseslint.config(
   {
     files: ['e2e/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    // The demo card service: a Node program with relative imports (the app's @/ alias means
+    // src/ there) and no React.
+    files: ['server/**/*.ts'],
+    languageOptions: {
+      globals: { process: 'readonly', Buffer: 'readonly', URL: 'readonly', fetch: 'readonly' },
+    },
+    rules: {
+      'no-restricted-imports': 'off',
+      'react-hooks/rules-of-hooks': 'off',
+      'react-hooks/exhaustive-deps': 'off',
+    },
+  },
+  {
+    // Service tests read answers loosely and assert on them.
+    files: ['server/test/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

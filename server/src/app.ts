@@ -14,6 +14,7 @@ import { helpdeskRoutes } from './routes/helpdesk';
 import { ledgerRoutes } from './routes/ledger';
 import { mediaRoutes } from './routes/media';
 import { transferRoutes } from './routes/transfer';
+import { DEFAULT_LOCKOUT, type LockoutPolicy } from './store/lockout';
 import { type Db } from './store/schema';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -24,13 +25,25 @@ const SERVICE_PREFIXES = ['/api/', '/money-transfer/', '/media/', '/__demo/'];
 /** The Expo dev server and the web app run on loopback under any port. */
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
-export type AppOptions = { db: Db; reseed: () => void; staticDir?: string | undefined };
+export type AppOptions = {
+  db: Db;
+  reseed: () => void;
+  staticDir?: string | undefined;
+  lockout?: LockoutPolicy | undefined;
+};
 
 export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false });
-  const ctx: Ctx = { db: opts.db, faults: new FaultBoard(), reseed: opts.reseed };
+  const ctx: Ctx = {
+    db: opts.db,
+    faults: new FaultBoard(),
+    reseed: opts.reseed,
+    lockout: opts.lockout ?? DEFAULT_LOCKOUT,
+  };
 
   app.addHook('onRequest', async (request, reply) => {
+    // The test switches are for the service's own page and for scripts: no grant to others.
+    if (request.url.startsWith('/__demo/')) return undefined;
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && ALLOWED_ORIGIN.test(origin);
     if (allowed) {
@@ -45,7 +58,10 @@ export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance
       reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type, Accept')
+        .header(
+          'access-control-allow-headers',
+          'Authorization, Content-Type, Accept, Idempotency-Key',
+        )
         .header('access-control-max-age', '600')
         .send();
       return reply;

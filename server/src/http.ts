@@ -3,6 +3,7 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 import { type FaultBoard } from './faults';
 import { type FieldErrors } from './read';
 import { type Category } from './store/catalogue';
+import { type LockoutPolicy } from './store/lockout';
 import { type Db } from './store/schema';
 import { allowedCategories, lookupToken, type UserRow } from './store/users';
 
@@ -10,6 +11,8 @@ export type Ctx = {
   db: Db;
   faults: FaultBoard;
   reseed: () => void;
+  /** How many wrong passwords or PINs in a row lock an account, and for how long. */
+  lockout: LockoutPolicy;
 };
 
 const INVALID_TOKEN: Record<'en' | 'ar', string> = { en: 'Invalid token.', ar: 'رمز غير صحيح' };

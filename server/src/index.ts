@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { buildApp } from './app';
+import { DEFAULT_LOCKOUT } from './store/lockout';
 import { openDb, SCHEMA_VERSION, schemaVersion } from './store/schema';
 import { seed } from './store/seed';
 
@@ -18,6 +19,8 @@ export type DemoServiceOptions = {
   reset?: boolean;
   /** Folder of a built web app to serve at "/", with index.html for unknown page paths. */
   staticDir?: string;
+  /** How long wrong passwords or PINs lock an account (default five minutes; tests shorten it). */
+  lockoutMs?: number;
 };
 
 export type DemoService = { url: string; port: number; close(): Promise<void> };
@@ -26,7 +29,15 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const db = openDb(options.dbFile ?? DEFAULT_DB_FILE);
   try {
     if (options.reset || schemaVersion(db) !== SCHEMA_VERSION) seed(db);
-    const { app } = await buildApp({ db, reseed: () => seed(db), staticDir: options.staticDir });
+    const { app } = await buildApp({
+      db,
+      reseed: () => seed(db),
+      staticDir: options.staticDir,
+      lockout: {
+        ...DEFAULT_LOCKOUT,
+        ...(options.lockoutMs === undefined ? {} : { ms: options.lockoutMs }),
+      },
+    });
     await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
     const address = app.server.address();
     const port =

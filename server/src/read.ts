@@ -8,7 +8,11 @@ export class Reader {
   readonly errors: FieldErrors = {};
   private readonly source: Record<string, unknown>;
 
+  /** Query strings repeat keys as arrays; in a JSON body an array is never a single value. */
+  private readonly repeats: boolean;
+
   constructor(input: unknown, what = 'body') {
+    this.repeats = what === 'query';
     if (input !== null && typeof input === 'object' && !Array.isArray(input)) {
       this.source = input as Record<string, unknown>;
     } else {
@@ -28,8 +32,8 @@ export class Reader {
   private raw(key: string): unknown {
     if (!Object.prototype.hasOwnProperty.call(this.source, key)) return undefined;
     const value = this.source[key];
-    // Query strings repeat keys as arrays; the first value counts.
-    return Array.isArray(value) && value.length > 0 ? value[0] : value;
+    // A repeated query key counts by its first value.
+    return this.repeats && Array.isArray(value) && value.length > 0 ? value[0] : value;
   }
 
   /** A text field. Numbers are taken as their decimal text when `acceptNumber` is set. */
@@ -97,6 +101,18 @@ export class Reader {
       return opts.fallback ?? false;
     }
     return value;
+  }
+
+  /** A list of short texts, as a JSON array. */
+  textList(key: string, opts: { max?: number; maxItems?: number } = {}): string[] {
+    const value = this.has(key) ? this.source[key] : [];
+    const ok =
+      Array.isArray(value) &&
+      value.length <= (opts.maxItems ?? 50) &&
+      value.every((v) => typeof v === 'string' && v.length <= (opts.max ?? 200));
+    if (ok) return value as string[];
+    this.errors[key] = 'must be a list of texts';
+    return [];
   }
 
   /** One of a fixed set of texts. */

@@ -89,6 +89,75 @@ describe('fault injection', () => {
     assert.deepEqual(await h.state('demo'), before);
   });
 
+  const BUY = '/api/cards/buy-card/';
+  const purchase = () => h.call(BUY, { token, json: { id: 5, quantity: 1, card_type: 'data' } });
+
+  const spoiled: {
+    name: string;
+    fault: Record<string, unknown>;
+    check: (answer: Awaited<ReturnType<typeof purchase>>) => void;
+  }[] = [
+    {
+      name: 'answers 500 with a raw body',
+      fault: { status: 500, body: '<html>Internal Server Error</html>', contentType: 'text/html' },
+      check: (a) => {
+        assert.equal(a.status, 500);
+        assert.equal(a.text, '<html>Internal Server Error</html>');
+      },
+    },
+    {
+      name: 'answers 200 with a body that is not JSON',
+      fault: { body: 'Service temporarily unavailable' },
+      check: (a) => {
+        assert.equal(a.status, 200);
+        assert.equal(a.body, undefined);
+      },
+    },
+    {
+      name: 'answers success without keys',
+      fault: { omit: ['keys'] },
+      check: (a) => {
+        assert.equal(a.status, 200);
+        assert.equal(a.body.success, true);
+        assert.equal('keys' in a.body, false);
+        assert.equal(typeof a.body.timestamp, 'string', 'the other members stay');
+      },
+    },
+  ];
+  for (const c of spoiled) {
+    it(`carries a purchase out and then ${c.name}`, async () => {
+      const before = await h.state('demo');
+      await arm({ path: BUY, count: 1, after: true, ...c.fault });
+      c.check(await purchase());
+      const after = await h.state('demo');
+      assert.equal(after.product_txns, before.product_txns + 1, 'the purchase was made');
+      assert.equal(after.stock['5'], before.stock['5'] - 1);
+      const healed = await purchase();
+      assert.equal(healed.body.success, true);
+      assert.equal(healed.body.keys.length, 1);
+    });
+  }
+
+  it('carries a purchase out and drops the connection, for each of N requests', async () => {
+    const before = await h.state('demo');
+    await arm({ path: BUY, count: 2, after: true, drop: true });
+    await assert.rejects(purchase(), TypeError);
+    await assert.rejects(purchase(), TypeError);
+    assert.equal((await purchase()).body.success, true);
+    assert.equal((await h.state('demo')).product_txns, before.product_txns + 3);
+  });
+
+  it('delays an answer after the work is done', async () => {
+    const before = await h.state('demo');
+    await arm({ path: BUY, count: 1, after: true, delayMs: 500 });
+    const pending = purchase();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    assert.equal((await h.state('demo')).product_txns, before.product_txns + 1, 'bought already');
+    const started = Date.now();
+    assert.equal((await pending).body.success, true);
+    assert.ok(Date.now() - started >= 150);
+  });
+
   it('can be cleared', async () => {
     await arm({ path: CHECK, count: 5, status: 500 });
     await h.call('/__demo/faults', { method: 'DELETE' });
@@ -101,6 +170,10 @@ describe('fault injection', () => {
       { path: 'api/x', count: 1 },
       { path: CHECK, count: 0 },
       { path: CHECK, count: 1, status: 'x' },
+      { path: CHECK, count: 1, omit: ['keys'] },
+      { path: CHECK, count: 1, after: true, omit: 'keys' },
+      { path: CHECK, count: 1, after: true, omit: ['keys'], status: 500 },
+      { path: CHECK, count: 1, after: 1 },
     ]) {
       assert.equal((await arm(fault)).status, 400, JSON.stringify(fault));
     }

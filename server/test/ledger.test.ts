@@ -141,3 +141,60 @@ describe('credit history', () => {
     assert.equal(typeof answer.body.balance_to_pay, 'number');
   });
 });
+
+describe('bulk sales for list benchmarks', () => {
+  it('adds N sales for one retailer today, each with its own secrets, balance unchanged', async () => {
+    const before = await h.state('voip-only');
+    const added = await h.call('/__demo/product-txns', {
+      json: { username: 'voip-only', count: 5000 },
+    });
+    assert.equal(added.status, 200);
+    assert.equal(added.body.added, 5000);
+    const after = await h.state('voip-only');
+    assert.equal(after.product_txns, before.product_txns + 5000);
+    assert.equal(after.balance, before.balance);
+    assert.equal(after.wallet_txns, before.wallet_txns + 2, 'one top-up and one debit');
+
+    const other = await h.signIn('voip-only');
+    const list = await h.call('/api/transactions/list-product-txns-for-customer/', {
+      token: other,
+      json: range(today(), today()),
+    });
+    const txns = list.body.product_txns as Record<string, string>[];
+    assert.ok(txns.length >= 5000);
+    assert.ok(txns.every((t) => t['timestamp']!.startsWith(today())));
+    assert.ok(txns.every((t) => t['product_type'] === 'voipcard' && t['password'] !== ''));
+    assert.equal(new Set(txns.map((t) => t['card_no'])).size, txns.length, 'serials unique');
+    assert.ok(txns.every((t) => t['timestamp']! <= new Date().toISOString().slice(0, 19)));
+  });
+
+  it('puts them on the day asked for', async () => {
+    const day = daysAgo(2);
+    const listOf = async (from: string, to: string) =>
+      (
+        await h.call('/api/transactions/list-product-txns-for-customer/', {
+          token,
+          json: range(from, to),
+        })
+      ).body.product_txns as { timestamp: string }[];
+    const before = await listOf(day, day);
+    const all = (await listOf(daysAgo(7), today())).length;
+    await h.call('/__demo/product-txns', { json: { username: 'demo', count: 3, date: day } });
+    const after = await listOf(day, day);
+    assert.equal(after.length, before.length + 3);
+    assert.equal((await listOf(daysAgo(7), today())).length, all + 3, 'on no other day');
+    assert.ok(after.every((t) => t.timestamp.startsWith(day)));
+  });
+
+  for (const [name, body, status] of [
+    ['no count', { username: 'demo' }, 400],
+    ['a count of 0', { username: 'demo', count: 0 }, 400],
+    ['a count in an array', { username: 'demo', count: [10] }, 400],
+    ['a date that is none', { username: 'demo', count: 1, date: '2026-02-30' }, 400],
+    ['an unknown retailer', { username: 'nobody', count: 1 }, 404],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      assert.equal((await h.call('/__demo/product-txns', { json: body })).status, status);
+    });
+  }
+});

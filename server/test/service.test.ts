@@ -7,7 +7,6 @@ import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { startDemoService } from '../src/index';
-
 import { call, startHarness, tempDbFile } from './helpers';
 
 describe('persistence', () => {

@@ -120,6 +120,23 @@ describe('money transfer', () => {
     });
   }
 
+  it('blanks the WhatsApp number of order answers while the switch is on, until a reset', async () => {
+    const blanked = await h.call('/__demo/whatsapp', { json: { blank: true } });
+    assert.equal(blanked.status, 200);
+    const order = await h.call('/money-transfer/create-order/', { token, form: ORDER });
+    assert.equal(order.body.success, true);
+    assert.equal(order.body.whatsapp_number, '');
+    await h.call('/__demo/whatsapp', { json: { blank: false } });
+    const restored = await h.call('/money-transfer/create-order/', { token, form: ORDER });
+    assert.match(restored.body.whatsapp_number, /^\d{8,15}$/);
+    await h.call('/__demo/whatsapp', { json: { blank: true } });
+    await h.reset();
+    token = await h.signIn('demo');
+    const afterReset = await h.call('/money-transfer/create-order/', { token, form: ORDER });
+    assert.equal(afterReset.body.whatsapp_number, restored.body.whatsapp_number);
+    assert.equal((await h.call('/__demo/whatsapp', { json: { blank: 'yes' } })).status, 400);
+  });
+
   it('answers a broken multipart body with 400', async () => {
     const answer = await h.call('/money-transfer/create-order/', {
       token,

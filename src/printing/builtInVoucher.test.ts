@@ -1,8 +1,8 @@
 import { RECEIPT_WEB_ADDRESS } from '@/config';
 import { type SunmiCall } from '@/platform/sunmiPrinter/types';
+import { dataCard, dataKey, record, recordOf, TIMESTAMP, voipCard, voipKey } from '@/test/vouchers';
 
 import { printAllVoucherCalls, singleVoucherCalls } from './builtInVoucher';
-import { dataCard, dataKey, record, TIMESTAMP, voipCard, voipKey } from './voucherFixtures';
 
 const A = (alignment: number): SunmiCall => ({ op: 'setAlignment', args: [alignment as 1] });
 const F = (size: number): SunmiCall => ({ op: 'setFontSize', args: [size] });
@@ -168,7 +168,7 @@ describe.each([
   });
 
   test('a card without descriptions prints no instructions', () => {
-    const card = { ...dataCard, description_en: '', description_ar: undefined };
+    const card = { ...dataCard, description_en: '', description_ar: '' };
     const calls = build({ cardType: 'data', timestamp: TIMESTAMP }, card, LOGO);
     expect(texts(calls).join('')).not.toContain('Recharge Instructions');
   });
@@ -207,7 +207,11 @@ test('a single voucher of a card with only `description_ar` prints the heading a
 });
 
 test('missing fields print as empty text and numbers as their digits', () => {
-  const calls = singleVoucherCalls({ cardType: 'data', timestamp: '' }, { serial_no: 42 }, LOGO);
+  const calls = singleVoucherCalls(
+    { cardType: 'data', timestamp: '' },
+    recordOf({ serial_no: 42 }),
+    LOGO,
+  );
   expect(texts(calls)).toEqual(
     expect.arrayContaining(['', 'Date :  : تاريخ', '\nTime :  : الوقت', '\n42']),
   );

@@ -7,7 +7,7 @@ import {
   type VoucherKey,
   type VoucherRecord,
 } from './types';
-import { printed, splitTimestamp, type VoucherKind, voucherKind } from './voucherText';
+import { splitTimestamp, type VoucherKind, voucherKind } from './voucherText';
 
 export const SHORT_RULE = '\n--------------------\n';
 /** Width in printer dots of the logo at the head of a voucher. */
@@ -60,10 +60,10 @@ export function singleVoucherCalls(
 ): SunmiCall[] {
   const kind = voucherKind(context.cardType);
   const { date, time } = splitTimestamp(context.timestamp);
-  const nameEn = printed(record.product_name_en);
-  const nameAr = printed(record.product_name_ar);
-  const descriptionEn = printed(record.description_en);
-  const descriptionAr = printed(record.description_ar);
+  const nameEn = record.product_name_en;
+  const nameAr = record.product_name_ar;
+  const descriptionEn = record.description_en;
+  const descriptionAr = record.description_ar;
 
   const secret =
     kind === 'voip'
@@ -71,13 +71,13 @@ export function singleVoucherCalls(
           text('Username   اسم المستخدم'),
           text('\n'),
           fontSize(36),
-          text(printed(record.username)),
+          text(record.username),
           text('\n'),
           fontSize(20),
           text('Password   كلمه السر'),
           text('\n'),
           fontSize(36),
-          text(printed(record.password)),
+          text(record.password),
           fontSize(20),
           text(SHORT_RULE),
         ]
@@ -85,7 +85,7 @@ export function singleVoucherCalls(
           text('Secret Key   رقم بطاقة شحن'),
           text('\n'),
           fontSize(36),
-          text(printed(record.secret_key)),
+          text(record.secret_key),
           fontSize(20),
           text(SHORT_RULE),
         ];
@@ -120,7 +120,7 @@ export function singleVoucherCalls(
     text('\nTime : ' + time + ' : الوقت'),
     text(SHORT_RULE),
     text('Serial Number  الرقم التسلسلي'),
-    text('\n' + printed(record.serial_no)),
+    text('\n' + record.serial_no),
     text(SHORT_RULE),
     ...instructions,
     ...foot(),
@@ -136,25 +136,25 @@ export function printAllVoucherCalls(
 ): SunmiCall[] {
   const kind = voucherKind(context.cardType);
   const { date, time } = splitTimestamp(context.timestamp);
-  const nameEn = printed(card.product_name_en);
-  const nameAr = printed(card.product_name_ar);
-  const descriptionEn = printed(card.description_en);
+  const nameEn = card.product_name_en;
+  const nameAr = card.product_name_ar;
+  const descriptionEn = card.description_en;
 
   const secret =
     kind === 'voip'
       ? [
           text('Username   اسم المستخدم'),
           fontSize(35),
-          text('\n ' + printed(key.user_name) + ' \n'),
+          text('\n ' + key.user_name + ' \n'),
           fontSize(20),
           text('Password   كلمه السر'),
           fontSize(35),
-          text('\n ' + printed(key.password) + ' \n'),
+          text('\n ' + key.password + ' \n'),
         ]
       : [
           text('Secret Key   رقم بطاقة شحن'),
           fontSize(35),
-          text('\n' + printed(key.secret_key)),
+          text('\n' + key.secret_key),
           fontSize(20),
         ];
 
@@ -172,10 +172,10 @@ export function printAllVoucherCalls(
     fontSize(20),
     text(SHORT_RULE),
     text('Serial Number  الرقم التسلسلي'),
-    text('\n' + printed(key.serial_no)),
+    text('\n' + key.serial_no),
     text(SHORT_RULE),
     fontSize(20),
-    text('\nTrnx No : ' + printed(key.txn_id) + ' : رقم العملية'),
+    text('\nTrnx No : ' + key.txn_id + ' : رقم العملية'),
     text('\nDate : ' + date + ' : تاريخ'),
     text('\nTime : ' + time + ' : الوقت'),
     text(SHORT_RULE),

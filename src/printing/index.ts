@@ -24,7 +24,7 @@ export {
 export { PrinterChoiceDialog, type PrinterChoiceDialogProps } from './PrinterChoiceDialog';
 export { messageOf, runSunmiCalls, type SunmiRunResult } from './runSunmiCalls';
 export { LONG_RULE, printAllVoucherDocument, singleVoucherDocument } from './thermalVoucher';
-export type { VoucherCard, VoucherContext, VoucherKey, VoucherRecord, VoucherText } from './types';
+export type { VoucherCard, VoucherContext, VoucherKey, VoucherRecord } from './types';
 export {
   usePrinting,
   type UsePrintingOptions,
@@ -32,4 +32,4 @@ export {
   type UseVoucherPrintingOptions,
 } from './usePrinting';
 export { printAllVoucherJob, type Purchase, singleVoucherJob } from './voucherJobs';
-export { printed, splitTimestamp, voucherKind, voucherPictureUrl } from './voucherText';
+export { splitTimestamp, voucherKind, voucherPictureUrl } from './voucherText';

@@ -1,12 +1,12 @@
 import { APIURL } from '@/config';
 import { defaultThermalConstants as C } from '@/platform/thermalPrinter/constants';
 import { fakeFeedback, fakes, PRINTERS_JSON } from '@/test/printers';
+import { dataCard, dataKey, record, recordOf, TIMESTAMP, voipCard, voipKey } from '@/test/vouchers';
 
 import { DEFAULT_LOGO } from './defaultLogo';
 import { PrintController } from './printController';
 import { singleVoucherDocument } from './thermalVoucher';
 import { type VoucherCard } from './types';
-import { dataCard, dataKey, record, TIMESTAMP, voipCard, voipKey } from './voucherFixtures';
 import { printAllVoucherJob, singleVoucherJob } from './voucherJobs';
 
 const purchase = (card: VoucherCard, cardType = 'data') => ({
@@ -71,8 +71,12 @@ describe('built-in printer', () => {
 
   test('two single prints in a row print one voucher after the other', async () => {
     const { controller, sunmi } = await setUp(true);
-    const first = controller.print(singleVoucherJob(purchase(dataCard), { secret_key: 'first' }));
-    const second = controller.print(singleVoucherJob(purchase(dataCard), { secret_key: 'second' }));
+    const first = controller.print(
+      singleVoucherJob(purchase(dataCard), recordOf({ secret_key: 'first' })),
+    );
+    const second = controller.print(
+      singleVoucherJob(purchase(dataCard), recordOf({ secret_key: 'second' })),
+    );
     await Promise.all([first, second]);
     const secrets = sunmi.calls.flatMap((c) =>
       c.op === 'printOriginalText' && ['first', 'second'].includes(c.args[0]) ? [c.args[0]] : [],

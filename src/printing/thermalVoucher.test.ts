@@ -1,9 +1,9 @@
 import { APIURL, RECEIPT_WEB_ADDRESS } from '@/config';
 import { defaultThermalConstants as C } from '@/platform/thermalPrinter/constants';
 import { type ThermalItem } from '@/platform/thermalPrinter/types';
+import { dataCard, dataKey, record, recordOf, TIMESTAMP, voipCard, voipKey } from '@/test/vouchers';
 
 import { printAllVoucherDocument, singleVoucherDocument } from './thermalVoucher';
-import { dataCard, dataKey, record, TIMESTAMP, voipCard, voipKey } from './voucherFixtures';
 
 const LONG = '\n-----------------------------------\n';
 const item = (content: string, size = C.FONT_NORMAL): ThermalItem => ({
@@ -158,7 +158,11 @@ test('items keep the documented key order in the JSON text', () => {
 
 test('the service constants are copied into the document as given', () => {
   const own = { ...C, FONT_NORMAL: 'n', FONT_BOLD_AND_LARGE_SIZE: 'L', ALIGN_CENTER: 'mid' };
-  const document = singleVoucherDocument({ cardType: 'data', timestamp: '' }, dataKey, own);
+  const document = singleVoucherDocument(
+    { cardType: 'data', timestamp: '' },
+    { ...recordOf({}), ...dataKey },
+    own,
+  );
   expect(document[0]).toEqual({ type: 'text', content: 'Data Card', size: 'n', align: 'mid' });
   expect(document[5]).toEqual({
     type: 'text',

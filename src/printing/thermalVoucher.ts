@@ -12,13 +12,7 @@ import {
   type VoucherKey,
   type VoucherRecord,
 } from './types';
-import {
-  printed,
-  splitTimestamp,
-  type VoucherKind,
-  voucherKind,
-  voucherPictureUrl,
-} from './voucherText';
+import { splitTimestamp, type VoucherKind, voucherKind, voucherPictureUrl } from './voucherText';
 
 export const LONG_RULE = '\n-----------------------------------\n';
 
@@ -62,24 +56,24 @@ export function singleVoucherDocument(
   const t = writer(constants);
   const kind = voucherKind(context.cardType);
   const { date, time } = splitTimestamp(context.timestamp);
-  const descriptionEn = printed(record.description_en);
+  const descriptionEn = record.description_en;
 
   const secret =
     kind === 'voip'
       ? [
           t('Username'),
-          t('\n' + printed(record.username), 'large'),
+          t('\n' + record.username, 'large'),
           t('\n'),
           t('Password'),
-          t('\n' + printed(record.password), 'large'),
+          t('\n' + record.password, 'large'),
         ]
-      : [t('Secret Key'), t('\n' + printed(record.secret_key), 'large')];
+      : [t('Secret Key'), t('\n' + record.secret_key, 'large')];
 
   return [
     ...picture(record),
     t(HEADING[kind]),
     t('\n'),
-    t(printed(record.product_name_en), 'medium'),
+    t(record.product_name_en, 'medium'),
     t(LONG_RULE),
     ...secret,
     t(LONG_RULE),
@@ -89,7 +83,7 @@ export function singleVoucherDocument(
     t('Time : '),
     t(time, 'bold'),
     t('\nSerial Number : '),
-    t(printed(record.serial_no), 'bold'),
+    t(record.serial_no, 'bold'),
     t(LONG_RULE),
     ...(descriptionEn !== ''
       ? [t('Recharge Instructions'), t('\n' + descriptionEn), t(LONG_RULE)]
@@ -110,26 +104,26 @@ export function printAllVoucherDocument(
   const t = writer(constants);
   const kind = voucherKind(context.cardType);
   const { date, time } = splitTimestamp(context.timestamp);
-  const descriptionEn = printed(card.description_en);
+  const descriptionEn = card.description_en;
 
   const secret =
     kind === 'voip'
       ? [
           t('Username'),
           t('\n'),
-          t(printed(key.username), 'large'),
+          t(key.username, 'large'),
           t('\n'),
           t('Password'),
           t('\n'),
-          t(printed(key.password), 'large'),
+          t(key.password, 'large'),
         ]
-      : [t('Secret Key'), t('\n' + printed(key.secret_key), 'large')];
+      : [t('Secret Key'), t('\n' + key.secret_key, 'large')];
 
   return [
     ...picture(card),
     t(HEADING[kind]),
     t('\n'),
-    t(printed(card.product_name_en), 'medium'),
+    t(card.product_name_en, 'medium'),
     t(LONG_RULE),
     ...secret,
     t(LONG_RULE),
@@ -139,9 +133,9 @@ export function printAllVoucherDocument(
     t('Time : '),
     t(time, 'bold'),
     t('\nTrnx No : '),
-    t(printed(key.txn_id), 'bold'),
+    t(key.txn_id, 'bold'),
     t('\nSerial Number : '),
-    t(printed(key.card_no), 'bold'),
+    t(key.card_no, 'bold'),
     t(LONG_RULE),
     ...(descriptionEn !== '' ? [t('Recharge Instructions'), t(descriptionEn)] : []),
     t(LONG_RULE),

@@ -3,19 +3,25 @@ import { Pressable } from 'react-native';
 
 import { type Language } from '@/i18n';
 import { defaultThermalConstants as C } from '@/platform/thermalPrinter/constants';
-import { type CardProduct, type PurchasedCard } from '@/service/models';
+import {
+  type CardProduct,
+  type PurchasedCard,
+  readCardProduct,
+  readPurchasedCard,
+  voucherRecord,
+} from '@/service/records';
 import { Text } from '@/shell/ui';
 import { fakeFeedback, fakes, PRINTERS_JSON } from '@/test/printers';
+import { dataCard, dataKey, TIMESTAMP } from '@/test/vouchers';
 
 import { printAllVoucherDocument, singleVoucherDocument } from './thermalVoucher';
 import { useVoucherPrinting } from './usePrinting';
-import { dataCard, dataKey, record, TIMESTAMP } from './voucherFixtures';
 
 // Typed as the screens hold them: open JSON records of the service.
-const card: CardProduct = { id: 7, price: '5.000', ...dataCard };
+const card: CardProduct = readCardProduct({ id: 7, price: '5.000', ...dataCard });
 const purchase = { card, cardType: 'data', timestamp: TIMESTAMP };
-const selected: CardProduct = record(card, dataKey);
-const keys: PurchasedCard[] = [dataKey, { ...dataKey, secret_key: '4444' }];
+const selected = voucherRecord(card, readPurchasedCard(dataKey));
+const keys: PurchasedCard[] = [dataKey, { ...dataKey, secret_key: '4444' }].map(readPurchasedCard);
 
 function Showkey(props: { f: ReturnType<typeof fakes>; language?: Language }) {
   const printing = useVoucherPrinting({

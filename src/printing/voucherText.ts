@@ -1,13 +1,6 @@
 import { pictureUrl } from '@/service/endpoints';
 
-import { type VoucherCard, type VoucherText } from './types';
-
-/** A field as printed: numbers as their digits, anything missing or of another kind as empty text. */
-export function printed(value: VoucherText): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { type VoucherCard } from './types';
 
 export type VoucherKind = 'voip' | 'recharge' | 'topup' | 'data';
 
@@ -27,9 +20,7 @@ export function splitTimestamp(timestamp: string): { date: string; time: string 
 
 /** The picture at the head of a voucher: the print logo, else the card picture when allowed. */
 export function voucherPictureUrl(card: VoucherCard): string | null {
-  const logo = printed(card.logo_for_print);
-  if (logo !== '') return pictureUrl(logo);
-  const image = printed(card.image);
-  if (card.print_image === true && image !== '') return pictureUrl(image);
+  if (card.logo_for_print !== '') return pictureUrl(card.logo_for_print);
+  if (card.print_image && card.image !== '') return pictureUrl(card.image);
   return null;
 }

@@ -7,7 +7,10 @@ import {
   type PurchasedCard,
   type TicketRecord,
   type TransactionRecord,
-} from '@/service/models';
+} from '@/service/records';
+
+/** A search result names its own category; the service may use a word no catalogue has. */
+export type SearchResultType = string;
 
 /** What the side bar hands every entry it opens. */
 export type SideBarParams = {
@@ -19,14 +22,15 @@ export type SideBarParams = {
 
 export type BuycardParams = {
   card: CardProduct;
-  card_type: CardType;
+  /** The category word: a catalogue's own, or a search result's as received. */
+  card_type: CardType | SearchResultType;
   notification?: string;
   token?: string;
 };
 
 export type ShowkeyParams = {
   card: CardProduct;
-  card_type: CardType;
+  card_type: CardType | SearchResultType;
   notification?: string;
   token?: string;
   language: Language;

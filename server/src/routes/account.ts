@@ -3,9 +3,9 @@ import { type FastifyInstance } from 'fastify';
 import { authenticate, badRequest, type Ctx } from '../http';
 import { Reader } from '../read';
 import { hashSecret, hashSecretSync, verifySecret } from '../secrets';
-import { adRecords } from './cards';
 import { cardProduct, favoriteCards } from '../store/catalogue';
 import { recentProductTxns } from '../store/ledger';
+import { guessWasRight, type SecretKind, takeGuess, tryAgainIn } from '../store/lockout';
 import {
   allowedCategories,
   balanceAnswer,
@@ -16,11 +16,39 @@ import {
   type Langcode,
   setLangcode,
 } from '../store/users';
+import { adRecords } from './cards';
 
 const LANGCODES = ['en', 'ar'] as const;
 
 // Spent on unknown user names too, so a refusal takes as long whether or not the name exists.
 const NO_SUCH_USER = hashSecretSync('no such user');
+
+type Check = 'right' | 'wrong' | { lockedMs: number };
+
+/**
+ * One guess at a retailer's password or PIN, counted against the account: after a few wrong
+ * ones in a row the account refuses every guess, the right one too, for a while.
+ */
+async function checkSecret(
+  ctx: Ctx,
+  userId: number,
+  kind: SecretKind,
+  secret: string,
+  stored: string,
+): Promise<Check> {
+  const lockedMs = takeGuess(ctx.db, userId, kind, ctx.lockout);
+  if (lockedMs !== null) return { lockedMs };
+  if (!(await verifySecret(secret, stored))) return 'wrong';
+  guessWasRight(ctx.db, userId, kind);
+  return 'right';
+}
+
+const because = (text: string) => ({ reason: text, detail: text });
+
+const lockedFor = (check: Check) =>
+  typeof check === 'object' ? { locked: true, retry_after: Math.ceil(check.lockedMs / 1000) } : {};
+
+const tooManyPasswords = (ms: number): string => `Too many wrong passwords. ${tryAgainIn(ms)}`;
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/user/login/', async (request, reply) => {
@@ -32,12 +60,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (r.failed) return badRequest(reply, r.errors);
 
     const user = findUserByName(ctx.db, username);
-    const ok = await verifySecret(password, user?.password_hash ?? NO_SUCH_USER);
-    if (!user || !ok) {
+    if (!user) {
+      await verifySecret(password, NO_SUCH_USER);
+      return { success: false, ...because('Invalid username or password') };
+    }
+    const check = await checkSecret(ctx, user.id, 'password', password, user.password_hash);
+    if (check !== 'right') {
       return {
         success: false,
-        reason: 'Invalid username or password',
-        detail: 'Invalid username or password',
+        ...because(
+          check === 'wrong'
+            ? 'Invalid username or password'
+            : `Too many failed sign-ins. ${tryAgainIn(check.lockedMs)}`,
+        ),
+        ...lockedFor(check),
       };
     }
     // The first sign-in after the language choice carries that language: it becomes the account's.
@@ -60,8 +96,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const pin = r.text('txn_password', { max: 32, acceptNumber: true });
     r.text('version', { optional: true, max: 32 });
     if (r.failed) return badRequest(reply, r.errors);
-    if (await verifySecret(pin, user.pin_hash)) return { success: true, langcode: user.langcode };
-    return { success: false, langcode: user.langcode, reason: 'Invalid PIN' };
+    const check = await checkSecret(ctx, user.id, 'pin', pin, user.pin_hash);
+    if (check === 'right') return { success: true, langcode: user.langcode };
+    return {
+      success: false,
+      langcode: user.langcode,
+      reason:
+        check === 'wrong' ? 'Invalid PIN' : `Too many wrong PINs. ${tryAgainIn(check.lockedMs)}`,
+      ...lockedFor(check),
+    };
   });
 
   app.get('/api/wallet/my-balance/', async (request, reply) => {
@@ -117,8 +160,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const newPassword = r.text('new_password', { max: 128 });
     r.text('device_id', { optional: true, max: 200 });
     if (r.failed) return badRequest(reply, r.errors);
-    if (!(await verifySecret(oldPassword, user.password_hash))) {
-      return { success: false, reason: 'Old password is incorrect' };
+    const check = await checkSecret(ctx, user.id, 'password', oldPassword, user.password_hash);
+    if (check !== 'right') {
+      return {
+        success: false,
+        reason: check === 'wrong' ? 'Old password is incorrect' : tooManyPasswords(check.lockedMs),
+        ...lockedFor(check),
+      };
     }
     if (newPassword.length < 6) {
       return { success: false, reason: 'The new password must have at least 6 characters' };
@@ -135,8 +183,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const profilePassword = r.text('profile_password', { max: 128 });
     const pin = r.text('txn_password', { max: 32, acceptNumber: true });
     if (r.failed) return badRequest(reply, r.errors);
-    if (!(await verifySecret(profilePassword, user.password_hash))) {
-      return { success: false, reason: 'Profile password is incorrect' };
+    const check = await checkSecret(ctx, user.id, 'password', profilePassword, user.password_hash);
+    if (check !== 'right') {
+      return {
+        success: false,
+        reason:
+          check === 'wrong' ? 'Profile password is incorrect' : tooManyPasswords(check.lockedMs),
+        ...lockedFor(check),
+      };
     }
     // The PIN pad takes exactly four digits, so a longer PIN could never be typed again.
     if (!/^\d{4}$/.test(pin)) return { success: false, reason: 'PIN must be 4 digits' };

@@ -4,19 +4,20 @@ import { amount, money, purchaseStamp } from '../format';
 import { authenticate, badRequest, type Ctx, mayUse, notFound } from '../http';
 import { Reader } from '../read';
 import {
-  CATEGORIES,
-  type Category,
   cardCompany,
   cardProduct,
   cardsOfCategory,
   cardsOfCompany,
+  CATEGORIES,
+  type Category,
   companiesOf,
   findCompany,
   getCard,
   searchCards,
   stockOf,
 } from '../store/catalogue';
-import { purchase } from '../store/ledger';
+import { type Answer, once } from '../store/idempotency';
+import { purchase, type PurchaseOutcome } from '../store/ledger';
 import { type Db } from '../store/schema';
 import { allowedCategories, type Langcode, type UserRow } from '../store/users';
 
@@ -53,7 +54,7 @@ function allCardsByCompany(db: Db, category: Category): Record<string, unknown[]
   return out;
 }
 
-type OrderRequest = { user: UserRow; cardId: number; quantity: number };
+type OrderRequest = { user: UserRow; cardId: number; quantity: number; cardType: Category };
 
 export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/advertisement/list-ads/', async (request, reply) => {
@@ -154,7 +155,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
       return null;
     }
     if (!mayUse(user, card.category, reply)) return null;
-    return { user, cardId, quantity };
+    return { user, cardId, quantity, cardType: card.category };
   };
 
   app.post('/api/cards/check-qty-availability/', async (request, reply) => {
@@ -168,32 +169,92 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/cards/buy-card/', async (request, reply) => {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
+    const key = idempotencyKey(request);
+    if (key === 'bad') {
+      return badRequest(reply, {
+        'Idempotency-Key': 'must be 1 to 200 printable characters without blanks',
+      });
+    }
     const order = readOrder(request, reply, user);
     if (!order) return reply;
-    const outcome = purchase(ctx.db, user.id, order.cardId, order.quantity);
+    const buy = (): Answer =>
+      buyAnswer(purchase(ctx.db, user.id, order.cardId, order.quantity), order);
+    if (key === null) return send(reply, buy());
+
+    const outcome = once(
+      ctx.db,
+      user.id,
+      key,
+      `${order.cardId}:${order.quantity}:${order.cardType}`,
+      buy,
+    );
     switch (outcome.kind) {
-      case 'ok':
-        return {
-          success: true,
-          keys: outcome.keys,
-          timestamp: purchaseStamp(outcome.at),
-          quantity: order.quantity,
-          total: money(outcome.card.price_cents * order.quantity),
-          balance: amount(outcome.balanceCents),
-        };
-      case 'no-stock':
-        return { success: false, reason: 'Card Unavailable: not enough cards in stock' };
-      case 'no-balance':
-        return {
+      case 'fresh':
+        return send(reply, outcome.answer);
+      case 'replay':
+        return reply
+          .code(outcome.status)
+          .header('content-type', 'application/json; charset=utf-8')
+          .header('idempotent-replayed', 'true')
+          .send(outcome.text);
+      case 'conflict':
+        return reply.code(422).send({
           success: false,
-          reason: `Insufficient balance: ${money(outcome.totalCents)} needed, ${money(outcome.balanceCents)} available`,
-        };
-      case 'no-card':
-        return notFound(reply, 'Card');
+          detail: 'This Idempotency-Key was already used for another purchase.',
+        });
       default: {
         const never: never = outcome;
         return never;
       }
     }
   });
+}
+
+/** The client's key for one purchase, null without the header, 'bad' when it is unusable. */
+function idempotencyKey(request: FastifyRequest): string | null | 'bad' {
+  const value = request.headers['idempotency-key'];
+  if (value === undefined) return null;
+  return typeof value === 'string' && IDEMPOTENCY_KEY.test(value) ? value : 'bad';
+}
+
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
+
+function send(reply: FastifyReply, answer: Answer): FastifyReply {
+  return reply.code(answer.status).send(answer.body);
+}
+
+function buyAnswer(outcome: PurchaseOutcome, order: OrderRequest): Answer {
+  switch (outcome.kind) {
+    case 'ok':
+      return {
+        status: 200,
+        body: {
+          success: true,
+          keys: outcome.keys,
+          timestamp: purchaseStamp(outcome.at),
+          quantity: order.quantity,
+          total: money(outcome.card.price_cents * order.quantity),
+          balance: amount(outcome.balanceCents),
+        },
+      };
+    case 'no-stock':
+      return {
+        status: 200,
+        body: { success: false, reason: 'Card Unavailable: not enough cards in stock' },
+      };
+    case 'no-balance':
+      return {
+        status: 200,
+        body: {
+          success: false,
+          reason: `Insufficient balance: ${money(outcome.totalCents)} needed, ${money(outcome.balanceCents)} available`,
+        },
+      };
+    case 'no-card':
+      return { status: 404, body: { success: false, detail: 'Card not found.' } };
+    default: {
+      const never: never = outcome;
+      return never;
+    }
+  }
 }

@@ -1,12 +1,15 @@
-import { type FastifyInstance } from 'fastify';
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { amount, toCents } from '../format';
+import { amount, isCalendarDate, toCents, utcDate } from '../format';
 import { badRequest, type Ctx, isLoopback, notFound } from '../http';
 import { Reader } from '../read';
 import { getCard, setStock, stockByCard } from '../store/catalogue';
-import { countRows } from '../store/ledger';
+import { addBenchmarkSales, countRows } from '../store/ledger';
+import { WHATSAPP_NUMBER } from '../store/seed';
 import { countOrders } from '../store/transfer';
-import { findUserByName, revokeTokens, setLangcode } from '../store/users';
+import { allowedCategories, findUserByName, revokeTokens, setLangcode } from '../store/users';
+
+const MAX_BENCHMARK_SALES = 20_000;
 
 /**
  * Test switches under /__demo/, answered only to loopback callers. They let end-to-end tests
@@ -20,6 +23,11 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
           reply.code(404).send({ success: false, detail: 'Not found.' });
           return reply;
         }
+        const refusal = controlRefusal(request);
+        if (refusal) {
+          reply.code(refusal.status).send({ success: false, detail: refusal.detail });
+          return reply;
+        }
         return undefined;
       });
 
@@ -31,6 +39,8 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
         const body = r.text('body', { optional: true, max: 100_000, fallback: '\u0000' });
         const delayMs = r.int('delayMs', { min: 0, max: 120_000, optional: true });
         const drop = r.bool('drop', { optional: true });
+        const afterWork = r.bool('after', { optional: true });
+        const omit = r.textList('omit');
         const method = r.text('method', { optional: true, max: 10, fallback: '' }).toUpperCase();
         const contentType = r.text('contentType', {
           optional: true,
@@ -38,6 +48,10 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
           fallback: 'application/json; charset=utf-8',
         });
         if (!r.failed && !path.startsWith('/')) r.errors['path'] = 'must start with "/"';
+        if (!r.failed && omit.length > 0 && !afterWork)
+          r.errors['omit'] = 'needs "after": members can only be taken out of a real answer';
+        if (!r.failed && omit.length > 0 && (drop || status !== -1 || body !== '\u0000'))
+          r.errors['omit'] = 'cannot go with drop, status or body';
         if (r.failed) return badRequest(reply, r.errors);
         ctx.faults.add({
           path: path.split('?')[0] ?? path,
@@ -48,6 +62,8 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
           contentType,
           delayMs,
           drop,
+          after: afterWork,
+          omit,
         });
         return { success: true, faults: ctx.faults.list() };
       });
@@ -126,6 +142,32 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
         };
       });
 
+      demo.post('/whatsapp', async (request, reply) => {
+        const r = new Reader(request.body);
+        const blank = r.bool('blank');
+        if (r.failed) return badRequest(reply, r.errors);
+        const number = blank ? '' : WHATSAPP_NUMBER;
+        ctx.db.prepare("UPDATE settings SET value = ? WHERE key = 'whatsapp_number'").run(number);
+        return { success: true, whatsapp_number: number };
+      });
+
+      demo.post('/product-txns', async (request, reply) => {
+        const r = new Reader(request.body);
+        const username = r.text('username', { max: 150 });
+        const count = r.int('count', { min: 1, max: MAX_BENCHMARK_SALES });
+        const day = r.text('date', { optional: true, max: 10, fallback: utcDate(new Date()) });
+        if (!r.failed && !isCalendarDate(day)) r.errors['date'] = 'must be a date as YYYY-MM-DD';
+        if (r.failed) return badRequest(reply, r.errors);
+        const user = findUserByName(ctx.db, username);
+        if (!user) return notFound(reply, 'User');
+        const added = addBenchmarkSales(ctx.db, user.id, allowedCategories(user), count, day);
+        return {
+          success: true,
+          added,
+          product_txns: countRows(ctx.db, 'product_txns', user.id),
+        };
+      });
+
       demo.post('/reset', async () => {
         ctx.reseed();
         ctx.faults.clear();
@@ -134,4 +176,37 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     { prefix: '/__demo' },
   );
+}
+
+/** The service's own origins: the address it was reached on, under its loopback names. */
+function ownOrigins(request: FastifyRequest): string[] {
+  const port = request.socket.localPort;
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`, `http://[::1]:${port}`];
+}
+
+/**
+ * Why a control request is refused, or null. Any web page can make a browser send a POST with a
+ * text body to loopback, and a renamed host (DNS rebinding) makes one look same-origin: only the
+ * service's own page or a script (no Origin) under a loopback host name, with JSON or no body,
+ * may use the switches.
+ */
+function controlRefusal(request: FastifyRequest): { status: number; detail: string } | null {
+  const own = ownOrigins(request);
+  const origin = request.headers.origin;
+  if (origin !== undefined && !own.includes(origin)) {
+    return { status: 403, detail: 'Cross-origin requests are refused.' };
+  }
+  const host = request.headers.host;
+  if (host === undefined || !own.includes(`http://${host}`)) {
+    return { status: 403, detail: 'Unknown host name.' };
+  }
+  const type = request.headers['content-type'];
+  const hasBody =
+    request.headers['transfer-encoding'] !== undefined ||
+    Number(request.headers['content-length'] ?? '0') > 0;
+  const isJson = type !== undefined && /^application\/json\s*(;|$)/i.test(type);
+  if ((hasBody || type !== undefined) && !isJson) {
+    return { status: 415, detail: 'Send a JSON body (Content-Type: application/json).' };
+  }
+  return null;
 }

@@ -169,6 +169,30 @@ const SERIAL_PREFIX: Record<Category, string> = {
   recharge: 'RC',
 };
 
+export type CardSecrets = {
+  serial_no: string;
+  secret_key: string;
+  username: string;
+  password: string;
+};
+
+/** The serial and secrets of the stock row `stockId` of a card: VoIP cards get an account. */
+export function newSecrets(
+  card: Pick<CardRow, 'id' | 'category' | 'product_name_en'>,
+  stockId: number,
+  digits: Digits = randomDigits,
+): CardSecrets {
+  const serial_no = `${SERIAL_PREFIX[card.category]}${String(card.id).padStart(3, '0')}${String(stockId).padStart(7, '0')}`;
+  if (card.category !== 'voip') {
+    return { serial_no, secret_key: digits(14), username: '', password: '' };
+  }
+  const username = `${card.product_name_en
+    .replace(/[^A-Za-z]/g, '')
+    .slice(0, 6)
+    .toLowerCase()}${digits(6)}`;
+  return { serial_no, secret_key: '', username, password: wordFrom(digits, 8) };
+}
+
 /** Adds or removes unsold cards so that exactly `count` of this card are in stock. */
 export function setStock(
   db: Db,
@@ -194,16 +218,8 @@ export function setStock(
     const nextId = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 AS n FROM card_stock');
     for (let i = have; i < count; i++) {
       const { n } = nextId.get() as { n: number };
-      const serial = `${SERIAL_PREFIX[card.category]}${String(cardId).padStart(3, '0')}${String(n).padStart(7, '0')}`;
-      if (card.category === 'voip') {
-        const user = `${card.product_name_en
-          .replace(/[^A-Za-z]/g, '')
-          .slice(0, 6)
-          .toLowerCase()}${digits(6)}`;
-        insert.run(cardId, serial, '', user, wordFrom(digits, 8));
-      } else {
-        insert.run(cardId, serial, digits(14), '', '');
-      }
+      const s = newSecrets(card, n, digits);
+      insert.run(cardId, s.serial_no, s.secret_key, s.username, s.password);
     }
   })();
 }

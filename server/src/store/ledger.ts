@@ -1,5 +1,5 @@
 import { isoSeconds, money, storedTime } from '../format';
-import { type CardRow, getCard } from './catalogue';
+import { allCards, type CardRow, type Category, getCard, newSecrets } from './catalogue';
 import { type Db } from './schema';
 
 /** One bought card with its secrets, as the buy answer lists it. */
@@ -85,41 +85,10 @@ export function purchase(
         `${quantity} × ${card.product_name_en}`,
       );
 
-    const insertTxn = db.prepare(
-      `INSERT INTO product_txns (user_id, card_id, stock_id, wallet_txn_id, timestamp, amount_cents,
-         product_type, product_name, product_name_en, product_name_ar, description, description_en,
-         description_ar, image, logo_for_print, print_image, card_no, secret_key, user_name, password)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const markSold = db.prepare(
-      'UPDATE card_stock SET product_txn_id = ? WHERE id = ? AND product_txn_id IS NULL',
-    );
+    const sell = seller(db);
     const keys: PurchasedCard[] = [];
     for (const s of stock) {
-      const txn = insertTxn.run(
-        userId,
-        card.id,
-        s.id,
-        wallet.lastInsertRowid,
-        stamp,
-        card.price_cents,
-        productType(card),
-        card.product_name,
-        card.product_name_en,
-        card.product_name_ar,
-        card.description,
-        card.description_en,
-        card.description_ar,
-        card.image,
-        card.logo_for_print,
-        card.print_image,
-        s.serial_no,
-        s.secret_key,
-        s.username,
-        s.password,
-      );
-      const txnId = Number(txn.lastInsertRowid);
-      if (markSold.run(txnId, s.id).changes !== 1) throw new Error('stock row sold twice');
+      const txnId = sell(userId, card, s, Number(wallet.lastInsertRowid), stamp);
       keys.push({
         txn_id: txnId,
         secret_key: s.secret_key,
@@ -133,6 +102,127 @@ export function purchase(
     return { kind: 'ok', keys, card, balanceCents: after, at };
   });
   return run.immediate();
+}
+
+/**
+ * Writes the product transaction of one stock row sold and marks the row sold; gives the
+ * transaction's id. The record copies the card as it is at the time of the sale.
+ */
+function seller(
+  db: Db,
+): (userId: number, card: CardRow, s: StockRow, walletTxnId: number, stamp: string) => number {
+  const insertTxn = db.prepare(
+    `INSERT INTO product_txns (user_id, card_id, stock_id, wallet_txn_id, timestamp, amount_cents,
+       product_type, product_name, product_name_en, product_name_ar, description, description_en,
+       description_ar, image, logo_for_print, print_image, card_no, secret_key, user_name, password)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const markSold = db.prepare(
+    'UPDATE card_stock SET product_txn_id = ? WHERE id = ? AND product_txn_id IS NULL',
+  );
+  return (userId, card, s, walletTxnId, stamp) => {
+    const txn = insertTxn.run(
+      userId,
+      card.id,
+      s.id,
+      walletTxnId,
+      stamp,
+      card.price_cents,
+      productType(card),
+      card.product_name,
+      card.product_name_en,
+      card.product_name_ar,
+      card.description,
+      card.description_en,
+      card.description_ar,
+      card.image,
+      card.logo_for_print,
+      card.print_image,
+      s.serial_no,
+      s.secret_key,
+      s.username,
+      s.password,
+    );
+    const txnId = Number(txn.lastInsertRowid);
+    if (markSold.run(txnId, s.id).changes !== 1) throw new Error('stock row sold twice');
+    return txnId;
+  };
+}
+
+/**
+ * `count` extra sales for a retailer on one UTC day (for long-list benchmarks), spread over the
+ * day up to `now`, cycling through the cards the retailer may sell. Each sale has stock of its
+ * own; the wallet gets a matching top-up and one debit for all of them, so the balance and the
+ * ledger still agree.
+ */
+export function addBenchmarkSales(
+  db: Db,
+  userId: number,
+  categories: readonly Category[],
+  count: number,
+  day: string,
+  now = new Date(),
+): number {
+  const cards = allCards(db).filter((c) => categories.includes(c.category));
+  if (cards.length === 0 || count <= 0) return 0;
+  const dayStart = Date.parse(`${day}T00:00:00.000Z`);
+  const span = Math.max(1, Math.min(86_400_000, now.getTime() - dayStart));
+  const moment = (i: number): Date =>
+    new Date(dayStart + Math.floor(((i + 1) * span) / (count + 2)));
+  db.transaction(() => {
+    const totalCents = Array.from({ length: count }, (_, i) => cards[i % cards.length]!).reduce(
+      (sum, c) => sum + c.price_cents,
+      0,
+    );
+    creditWallet(db, userId, totalCents, `Benchmark top-up for ${count} sales`, moment(0));
+    const user = db.prepare('SELECT balance_cents FROM users WHERE id = ?').get(userId) as {
+      balance_cents: number;
+    };
+    db.prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ?').run(
+      totalCents,
+      userId,
+    );
+    const wallet = db
+      .prepare(
+        `INSERT INTO wallet_txns (user_id, timestamp, status, amount_cents, balance_before_cents,
+           balance_after_cents, description) VALUES (?, ?, 'Debit', ?, ?, ?, ?)`,
+      )
+      .run(
+        userId,
+        storedTime(moment(0)),
+        totalCents,
+        user.balance_cents,
+        user.balance_cents - totalCents,
+        `Benchmark: ${count} sales`,
+      );
+    const insertStock = db.prepare(
+      'INSERT INTO card_stock (id, card_id, serial_no, secret_key, username, password) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const sell = seller(db);
+    let nextId =
+      (db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM card_stock').get() as { n: number }).n + 1;
+    for (let i = 0; i < count; i++) {
+      const card = cards[i % cards.length]!;
+      const id = nextId++;
+      const secrets = newSecrets(card, id);
+      insertStock.run(
+        id,
+        card.id,
+        secrets.serial_no,
+        secrets.secret_key,
+        secrets.username,
+        secrets.password,
+      );
+      sell(
+        userId,
+        card,
+        { id, ...secrets },
+        Number(wallet.lastInsertRowid),
+        storedTime(moment(i + 1)),
+      );
+    }
+  })();
+  return count;
 }
 
 /** Money paid into the wallet (a "Credit" movement). */

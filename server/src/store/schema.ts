@@ -6,9 +6,11 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 /** Bumped whenever the tables change; an older file is rebuilt and seeded again. */
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 const TABLES = [
+  'idempotent_buys',
+  'lockouts',
   'media',
   'wallet_transfers',
   'transfer_orders',
@@ -230,6 +232,24 @@ CREATE TABLE wallet_transfers (
   balance_before_cents INTEGER NOT NULL,
   balance_after_cents INTEGER NOT NULL,
   input_amount_cents INTEGER NOT NULL
+);
+
+CREATE TABLE idempotent_buys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  request TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  answer TEXT NOT NULL,
+  created TEXT NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
+
+CREATE TABLE lockouts (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('password', 'pin')),
+  failures INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  PRIMARY KEY (user_id, kind)
 );
 
 CREATE TABLE media (

@@ -195,7 +195,8 @@ export const SEED_CARDS: readonly SeedCard[] = [
     ar: 'زين بيانات 20 جيجا',
     price: 4500,
     data: '20 GB',
-    desc_en: '20 GB of 4G/5G data, valid for 30 days. To check your remaining data dial *123#.',
+    desc_en:
+      '20 GB of 4G/5G data, valid for 30 days. To check your remaining data dial *123# & wait for the SMS.',
     desc_ar: '20 جيجا بيانات 4G/5G صالحة لمدة 30 يومًا. لمعرفة الرصيد المتبقي اطلب *123#.',
     colour: '#5e2d7d',
     voucher: 'logo',
@@ -388,6 +389,19 @@ function momentOf(now: Date, daysAgo: number, hour: number): Date {
 
 type Event = { at: Date; run: (at: Date) => void };
 
+// Every account gets a salt of its own; a process keeps the hashes it made, so the resets that
+// tests run between cases do not pay for scrypt each time.
+const hashes = new Map<string, string>();
+function seededHash(username: string, kind: 'password' | 'pin', secret: string): string {
+  const key = `${username}\u0000${kind}\u0000${secret}`;
+  let hash = hashes.get(key);
+  if (!hash) {
+    hash = hashSecretSync(secret);
+    hashes.set(key, hash);
+  }
+  return hash;
+}
+
 export function seed(db: Db, now: Date = new Date()): void {
   recreateSchema(db);
   const digits = seededDigits(20261229);
@@ -410,8 +424,6 @@ export function seed(db: Db, now: Date = new Date()): void {
       WHATSAPP_NUMBER,
     );
 
-    const passwordHash = hashSecretSync(DEMO_PASSWORD);
-    const pinHash = hashSecretSync(DEMO_PIN);
     const insertUser = db.prepare(
       `INSERT INTO users (id, username, first_name, password_hash, pin_hash, langcode, can_voip, can_data,
          can_topup, can_recharge, can_money_transfer, balance_cents, balance_to_pay_cents,
@@ -423,8 +435,8 @@ export function seed(db: Db, now: Date = new Date()): void {
         u.id,
         u.username,
         u.first_name,
-        passwordHash,
-        pinHash,
+        seededHash(u.username, 'password', DEMO_PASSWORD),
+        seededHash(u.username, 'pin', DEMO_PIN),
         u.langcode,
         can('voip'),
         can('data'),
@@ -493,7 +505,8 @@ export function seed(db: Db, now: Date = new Date()): void {
   const topUp = (user: number, cents: number) => (when: Date) =>
     creditWallet(db, user, cents, 'Wallet top-up by agent', when);
 
-  at(5, 9.2, topUp(1, 250000));
+  at(5, 9.2, topUp(1, 230000));
+  at(0, 6.0, topUp(1, 20000));
   at(5, 10.4, buy(1, 1, 2));
   at(4, 12.1, buy(1, 5, 1));
   at(4, 16.7, buy(1, 14, 3));
@@ -505,14 +518,22 @@ export function seed(db: Db, now: Date = new Date()): void {
   at(0, 7.0, buy(1, 1, 1));
   at(0, 15.0, buy(1, 6, 1));
 
-  at(4, 9.0, topUp(2, 150000));
+  at(5, 8.0, topUp(2, 141500));
+  at(5, 11.0, buy(2, 14, 1));
+  at(4, 15.5, buy(2, 9, 1));
   at(3, 13.2, buy(2, 2, 1));
   at(2, 17.5, buy(2, 5, 2));
   at(1, 12.0, buy(2, 15, 1));
+  at(0, 6.5, topUp(2, 10000));
   at(0, 10.0, buy(2, 11, 1));
 
-  at(3, 10.0, topUp(3, 30000));
+  at(5, 8.5, topUp(3, 35000));
+  at(5, 12.0, buy(3, 2, 1));
+  at(4, 18.0, buy(3, 3, 1));
+  at(3, 14.0, buy(3, 1, 2));
   at(2, 11.0, buy(3, 1, 1));
+  at(1, 9.5, buy(3, 4, 1));
+  at(0, 7.5, topUp(3, 5000));
   at(0, 12.0, buy(3, 4, 2));
 
   const order =
@@ -590,6 +611,22 @@ const BENEFICIARIES: readonly Beneficiary[] = [
     beneficiary_mobile: '0541239876',
     email: 'ahmed.hassan@example.com',
     account_no: 'EG380019000500000000263180002',
+    ifsc_code: '',
+  },
+  {
+    beneficiary_name: 'محمد علي',
+    beneficiary_bank: 'البنك الأهلي',
+    beneficiary_mobile: '0534445556',
+    email: '',
+    account_no: 'EG120003000100000000123456',
+    ifsc_code: '',
+  },
+  {
+    beneficiary_name: '',
+    beneficiary_bank: '',
+    beneficiary_mobile: '0547778889',
+    email: '',
+    account_no: '110022003300',
     ifsc_code: '',
   },
 ];
@@ -671,16 +708,17 @@ function seedReference(db: Db, media: { run: (...args: unknown[]) => unknown }, 
       b.ifsc_code,
     );
   }
-  const egypt = BENEFICIARIES[3]!;
-  beneficiary.run(
-    2,
-    egypt.beneficiary_name,
-    egypt.beneficiary_bank,
-    egypt.beneficiary_mobile,
-    egypt.email,
-    egypt.account_no,
-    egypt.ifsc_code,
-  );
+  for (const b of BENEFICIARIES.slice(3)) {
+    beneficiary.run(
+      2,
+      b.beneficiary_name,
+      b.beneficiary_bank,
+      b.beneficiary_mobile,
+      b.email,
+      b.account_no,
+      b.ifsc_code,
+    );
+  }
 }
 
 function seedCreditHistory(db: Db, now: Date): void {
@@ -688,13 +726,16 @@ function seedCreditHistory(db: Db, now: Date): void {
     `INSERT INTO credit_history (user_id, timestamp, txn_type, amount_cents, credit_before_cents,
        credit_after_cents) VALUES (?, ?, ?, ?, ?, ?)`,
   );
+  // Oldest first per retailer; each one's last entry leaves the seeded balance_to_pay.
   const entries: [number, number, number, 'CREDIT_GIVEN' | 'CASH_RECEIVED', number][] = [
     [1, 5, 9, 'CREDIT_GIVEN', 50000],
     [1, 3, 17, 'CASH_RECEIVED', 20000],
     [1, 1, 11, 'CREDIT_GIVEN', 15000],
-    [1, 0, 9, 'CASH_RECEIVED', 20000],
+    [1, 0, 8, 'CREDIT_GIVEN', 10000],
+    [1, 0, 9, 'CASH_RECEIVED', 30000],
     [2, 4, 10, 'CREDIT_GIVEN', 30000],
-    [2, 0, 11, 'CASH_RECEIVED', 15000],
+    [2, 0, 9, 'CREDIT_GIVEN', 5000],
+    [2, 0, 11, 'CASH_RECEIVED', 20000],
   ];
   const owed = new Map<number, number>();
   for (const [user, daysAgo, hour, type, cents] of entries) {
@@ -755,5 +796,14 @@ function seedTickets(db: Db, now: Date): void {
   add(2, '', 'استفسار عن الرصيد', true, 3, [
     ['US', 'متى يضاف رصيد المحفظة بعد الدفع؟'],
     ['HE', 'يضاف الرصيد خلال دقائق من تأكيد الدفع.'],
+  ]);
+  add(3, '', 'VoIP card login refused', false, 1, [
+    ['US', 'My customer says the Globe Talk login is refused at the access number.'],
+    ['HE', 'Please ask the customer to dial the access number again and type the username slowly.'],
+  ]);
+  add(3, '', 'Receipt printer question', true, 4, [
+    ['US', 'Which Bluetooth printers work with the app?'],
+    ['HE', 'Any 58 mm ESC/POS thermal printer works. Pair it in the Bluetooth settings first.'],
+    ['US', 'Thanks, it prints now.'],
   ]);
 }

@@ -117,13 +117,14 @@ export function walletHistory(db: Db, userId: number): Record<string, unknown>[]
   }));
 }
 
+/** Earlier beneficiaries whose mobile number or name holds the keyword, any letter case. */
 export function findBeneficiaries(
   db: Db,
   userId: number,
   keyword: string,
 ): Record<string, unknown>[] {
-  const digits = keyword.trim();
-  if (digits === '') return [];
+  const needle = keyword.trim().toLocaleLowerCase();
+  if (needle === '') return [];
   const rows = db
     .prepare('SELECT * FROM beneficiaries WHERE user_id = ? ORDER BY id')
     .all(userId) as {
@@ -136,7 +137,11 @@ export function findBeneficiaries(
     ifsc_code: string;
   }[];
   return rows
-    .filter((r) => r.beneficiary_mobile.includes(digits))
+    .filter(
+      (r) =>
+        r.beneficiary_mobile.includes(needle) ||
+        r.beneficiary_name.toLocaleLowerCase().includes(needle),
+    )
     .map((r) => ({
       id: r.id,
       display_name: `${r.beneficiary_name} - ${r.beneficiary_bank}`,

@@ -7,6 +7,7 @@ import { vibrate } from '@/platform/vibration';
 import { Buycard } from '@/screens/cards/Buycard';
 import { setTransport } from '@/service/client';
 import { CHECK_AVAILABILITY, MY_BALANCE, TRANSACTION_LIST_PRODUCT } from '@/service/endpoints';
+import { readCardProduct, readPurchasedCard } from '@/service/records';
 import { store } from '@/service/session';
 import { deferred, fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
@@ -18,7 +19,7 @@ jest.mock('@/platform/alert', () => ({
 }));
 jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 
-const card = {
+const rawCard = {
   id: 11,
   image: '/media/cards/lebara20.png',
   product_name: 'Lebara Top-up 20',
@@ -29,6 +30,7 @@ const card = {
   description: 'Dial *123*PIN#',
   description_ar: 'اطلب *123*الرقم#',
 };
+const card = readCardProduct(rawCard);
 const params = { card, card_type: 'topup', notification: 'News,     ', token: 'route-token' };
 const keys = [
   { secret_key: '1111', card_no: 'S1', txn_id: 'T1' },
@@ -210,9 +212,9 @@ describe('buying', () => {
       token: 'store-token',
       language: 'English',
       quantity: 3,
-      keys: keys[0],
+      keys: readPurchasedCard(keys[0]),
       timestamp: '2024-05-01T10:00:00',
-      card_keys: keys,
+      card_keys: keys.map(readPurchasedCard),
     });
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(vibrate).toHaveBeenCalledWith(500);
@@ -331,11 +333,11 @@ describe('buying', () => {
       card,
       card_type: 'topup',
       quantity: 2,
-      keys: expect.objectContaining({ txn_id: 2, secret_key: 'K2' }),
+      keys: expect.objectContaining({ txn_id: '2', secret_key: 'K2' }),
       timestamp: '2026-12-30T06:10:00',
       card_keys: [
-        expect.objectContaining({ txn_id: 2, secret_key: 'K2', card_no: 'S2' }),
-        expect.objectContaining({ txn_id: 3, secret_key: 'K3', card_no: 'S3' }),
+        expect.objectContaining({ txn_id: '2', secret_key: 'K2', card_no: 'S2' }),
+        expect.objectContaining({ txn_id: '3', secret_key: 'K3', card_no: 'S3' }),
       ],
     });
     expect(vibrate).toHaveBeenCalledWith(500);
@@ -369,7 +371,7 @@ describe('buying', () => {
     const showkey = navigation.getState().routes.find((r) => r.name === 'Showkey');
     expect(showkey?.params).toMatchObject({
       quantity: 1,
-      card_keys: [expect.objectContaining({ txn_id: 4 })],
+      card_keys: [expect.objectContaining({ txn_id: '4' })],
     });
     expect(service.to('/buy-card/')).toHaveLength(1);
   });

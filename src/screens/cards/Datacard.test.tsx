@@ -12,6 +12,7 @@ import {
   RECHARGE_CARD_LIST_COMPANY,
   TOPUP_CARD_LIST_COMPANY,
 } from '@/service/endpoints';
+import { type CardProduct, readCardProduct } from '@/service/records';
 import { store } from '@/service/session';
 import { deferred, fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
@@ -131,7 +132,13 @@ describe.each(kinds)('%s catalogue', (_, s) => {
     fireEvent.press(await screen.findByTestId(`${prefix(s)}.card.0`));
     await screen.findByTestId('placeholder.Buycard');
     const buy = navigation.getState().routes.find((r) => r.name === 'Buycard');
-    expect(buy?.params).toEqual({ card: cards[0], card_type: s.cardType, ...routeParams });
+    // The card goes on as the service sent it.
+    expect(buy?.params).toEqual({
+      card: readCardProduct(cards[0]),
+      card_type: s.cardType,
+      ...routeParams,
+    });
+    expect((buy?.params as { card: CardProduct }).card.raw).toEqual(cards[0]);
   });
 
   test('in Arabic the tile shows the Arabic name and that name is the query', async () => {

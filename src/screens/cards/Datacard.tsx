@@ -15,7 +15,6 @@ import { BodyColor, type Language } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl } from '@/screens/cards/cardProduct';
 import {
-  type CardCompany,
   companiesOf,
   companyCardsOf,
   companyLogoUrl,
@@ -29,8 +28,8 @@ import { Head } from '@/screens/home/Head';
 import { get } from '@/service/client';
 import { companyCards } from '@/service/endpoints';
 import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
-import { type CardProduct } from '@/service/models';
 import { shown } from '@/service/read';
+import { type CardCompany, type CardProduct } from '@/service/records';
 import { readSession } from '@/service/session';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';

@@ -7,6 +7,7 @@ import { type PendingPurchase } from '@/screens/cards/pendingPurchase';
 import { PendingPurchaseCheck } from '@/screens/cards/PendingPurchaseCheck';
 import { loadPending, savePending } from '@/screens/cards/purchaseCheck';
 import { setTransport } from '@/service/client';
+import { readCardProduct } from '@/service/records';
 import { store } from '@/service/session';
 import { deferred, fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
@@ -17,7 +18,7 @@ jest.mock('@/platform/alert', () => ({
   setAlertOkText: jest.fn(),
 }));
 
-const card = { id: 7, product_name: 'Zain Data 5 GB' };
+const card = readCardProduct({ id: 7, product_name: 'Zain Data 5 GB' });
 const pending: PendingPurchase = {
   key: 'k-1',
   card,
@@ -79,7 +80,7 @@ test('a purchase a reload left unknown opens the purchased-card screen with its 
     token: 't0k',
     language: 'Arabic',
     quantity: 1,
-    card_keys: [expect.objectContaining({ txn_id: 2, secret_key: 'K2' })],
+    card_keys: [expect.objectContaining({ txn_id: '2', secret_key: 'K2' })],
   });
   expect(service.calls[0]?.headers.Authorization).toBe('Token t0k');
   expect((service.calls[0]?.body as { fromdate: string }).fromdate).toBe('2026-12-29');

@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { SearchPage } from '@/screens/cards/SearchPage';
 import { setTransport } from '@/service/client';
 import { MY_BALANCE, SEARCH_CARD } from '@/service/endpoints';
+import { readCardProduct } from '@/service/records';
 import { store } from '@/service/session';
 import { fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
@@ -125,7 +126,7 @@ test('a tapped result opens Buycard with its own card_type', async () => {
   await screen.findByTestId('placeholder.Buycard');
   const buy = navigation.getState().routes.find((r) => r.name === 'Buycard');
   expect(buy?.params).toEqual({
-    card: results[2],
+    card: readCardProduct(results[2]),
     card_type: 'topup',
     notification: 'N',
     token: 'route-token',

@@ -15,8 +15,8 @@ import { cardImages } from '@/img/cards';
 import { cardImageUrl, productName, searchLine } from '@/screens/cards/cardProduct';
 import { searchFor } from '@/screens/cards/search';
 import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
-import { type CardProduct } from '@/service/models';
-import { shown, text } from '@/service/read';
+import { shown } from '@/service/read';
+import { type CardProduct } from '@/service/records';
 import { readSession } from '@/service/session';
 import { type RootStackParamList } from '@/shell/routes';
 import { isArabic, Text, textAlign, TextInput } from '@/shell/ui';
@@ -97,7 +97,7 @@ export function SearchPage({ navigation, route }: Props) {
   const openCard = (card: CardProduct) =>
     navigation.navigate('Buycard', {
       card,
-      card_type: text(card, 'card_type'),
+      card_type: card.card_type,
       notification: route.params?.notification,
       token: route.params?.token,
     });

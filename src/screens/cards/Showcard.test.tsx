@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { urlOpener } from '@/platform/urlOpener';
 import { Showcard } from '@/screens/cards/Showcard';
+import { readCardProduct, readPurchasedCard } from '@/service/records';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: { openUrl: jest.fn(async () => true) } }));
@@ -26,12 +27,21 @@ const dataKeys = [
   { txn_id: 20001, secret_key: '1111-2222', card_no: 'SN9', product_name: 'Zain 5 GB (sold)' },
 ];
 
-function show(params: { card: object; card_type: string; language: string; card_keys: object[] }) {
+function show(params: {
+  card: Record<string, unknown>;
+  card_type: string;
+  language: string;
+  card_keys: Record<string, unknown>[];
+}) {
+  // The buy screen hands the records on as it read them from the buy answer.
+  const cardKeys = params.card_keys.map(readPurchasedCard);
   renderScreen('Showkey', Showcard, {
     ...params,
-    quantity: params.card_keys.length,
+    card: readCardProduct(params.card),
+    card_keys: cardKeys,
+    quantity: cardKeys.length,
     timestamp: '2026-12-30T10:00:00',
-    keys: params.card_keys[0],
+    keys: cardKeys[0],
   });
   return screen.findByTestId('showkey.screen');
 }

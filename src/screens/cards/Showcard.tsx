@@ -1,9 +1,10 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import {
   BodyColor,
+  colors,
   HeadColor,
   type Language,
   LanguageResource,
@@ -11,14 +12,14 @@ import {
   type ShowkeyStrings,
 } from '@/i18n';
 import { showkeyImages } from '@/img/showkey';
-import { useVoucherPrinting, type VoucherKey, type VoucherRecord } from '@/printing';
+import { useVoucherPrinting } from '@/printing';
 import { allCardsMessage, oneCardMessage } from '@/screens/cards/showkeyMessage';
 import { isVoipType, panelDate, panelRows, voucherRecords } from '@/screens/cards/showkeyRecords';
-import { type Json, text } from '@/service/read';
+import { type VoucherRecord } from '@/service/records';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
-import { Text, TextInput } from '@/shell/ui';
+import { BackButton, LabelValue, Text, textAlign, valueFirst, WhatsAppDialog } from '@/shell/ui';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Showkey'>;
 
@@ -36,29 +37,29 @@ export function Showcard({ navigation, route }: Props) {
   const records = useMemo(() => voucherRecords(card, cardKeys ?? []), [card, cardKeys]);
 
   const printing = useVoucherPrinting({ card, cardType, timestamp, language });
-  const [selected, setSelected] = useState<Json | null>(null);
+  const [selected, setSelected] = useState<VoucherRecord | null>(null);
   const [shareAll, setShareAll] = useState(false);
+  // The number last typed stays for the next share, though each dialog opens empty.
   const [phone, setPhone] = useState('');
-  const [field, setField] = useState('');
   const [whatsappOpen, setWhatsappOpen] = useState(false);
 
   // Each button keeps its own debounce; the ref lets the handler see the current records.
   const printAllRef = useRef(() => {});
-  printAllRef.current = () => printing.printAll((cardKeys ?? []) as VoucherKey[]);
+  printAllRef.current = () => printing.printAll(cardKeys ?? []);
   const [printAllTap] = useState(() => MultiTapHandler(() => printAllRef.current()));
 
   if (printing.probing) return <SplashPage />;
 
-  const openWhatsapp = () => {
-    setField('');
-    setWhatsappOpen(true);
-  };
+  const openWhatsapp = () => setWhatsappOpen(true);
 
   const share = () => {
     setWhatsappOpen(false);
     const message = shareAll
       ? allCardsMessage(records, cardType, timestamp)
-      : oneCardMessage(selected ?? {}, cardType, timestamp);
+      : selected
+        ? oneCardMessage(selected, cardType, timestamp)
+        : null;
+    if (message === null) return;
     void sendWhatsApp(message, phone);
   };
 
@@ -68,9 +69,14 @@ export function Showcard({ navigation, route }: Props) {
     <View style={styles.page} testID="showkey.screen">
       <StatusBar translucent backgroundColor="transparent" />
       <View style={styles.top}>
-        <Pressable onPress={() => navigation.goBack()} testID="showkey.back" style={styles.back}>
-          <Image source={showkeyImages.back} style={styles.backIcon} />
-        </Pressable>
+        <BackButton
+          language={language}
+          icon={showkeyImages.back}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          iconStyle={styles.backIcon}
+          testID="showkey.back"
+        />
         <Text style={styles.title} testID="showkey.title">
           {'Total Cards : ' + String(quantity)}
         </Text>
@@ -92,7 +98,7 @@ export function Showcard({ navigation, route }: Props) {
             busy={printing.busy}
             onPrint={() => {
               setSelected(item);
-              printing.printOne(item as VoucherRecord);
+              printing.printOne(item);
             }}
             onShare={() => {
               setSelected(item);
@@ -125,54 +131,25 @@ export function Showcard({ navigation, route }: Props) {
         </Pressable>
       </View>
       {printing.dialog}
-      <Modal
-        transparent
+      <WhatsAppDialog
         visible={whatsappOpen}
-        animationType="fade"
-        onRequestClose={() => setWhatsappOpen(false)}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="showkey.whatsapp.dialog">
-            <Image source={showkeyImages.whatsapp} style={styles.whatsappIcon} />
-            <Text style={styles.dialogLabel}>{strings?.Mobile_No}</Text>
-            <TextInput
-              autoFocus
-              keyboardType="numeric"
-              maxLength={18}
-              placeholder={strings?.Country_code}
-              value={field}
-              onChangeText={(value) => {
-                setField(value);
-                setPhone(value);
-              }}
-              style={styles.phone}
-              testID="showkey.whatsapp.phone"
-            />
-            <View style={styles.dialogButtons}>
-              <Pressable
-                onPress={() => setWhatsappOpen(false)}
-                style={styles.dialogButton}
-                testID="showkey.whatsapp.cancel"
-              >
-                <Text style={styles.dialogButtonText}>{strings?.Cancel}</Text>
-              </Pressable>
-              <Pressable
-                onPress={share}
-                style={styles.dialogButton}
-                testID="showkey.whatsapp.share"
-              >
-                <Text style={styles.dialogButtonText}>{strings?.Share}</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+        texts={{
+          label: strings?.Mobile_No ?? '',
+          placeholder: strings?.Country_code ?? '',
+          cancel: strings?.Cancel ?? '',
+          share: strings?.Share ?? '',
+        }}
+        onChangePhone={setPhone}
+        onShare={share}
+        onCancel={() => setWhatsappOpen(false)}
+        testID="showkey.whatsapp"
+      />
     </View>
   );
 }
 
 type PanelProps = {
-  record: Json;
+  record: VoucherRecord;
   index: number;
   voip: boolean;
   language: Language;
@@ -195,6 +172,7 @@ function CardPanel({
   onShare,
 }: PanelProps) {
   const english = language === 'English';
+  const align = { textAlign: textAlign(language) };
   const printRef = useRef(onPrint);
   printRef.current = onPrint;
   const [printTap] = useState(() => MultiTapHandler(() => printRef.current()));
@@ -204,22 +182,23 @@ function CardPanel({
     <View style={styles.panel} testID={`showkey.panel.${index}`}>
       {panelRows(voip, language).map((row) => (
         <View key={row.field}>
-          <Row
+          <LabelValue
             label={strings?.[row.label] ?? ''}
-            value={row.field === 'date' ? date : text(record, row.field)}
-            valueFirst={!english && row.field !== 'txn_id'}
+            value={row.field === 'date' ? date : record[row.field]}
+            // The transaction number keeps its label first in both languages.
+            valueFirst={valueFirst(language, row.field === 'txn_id')}
+            style={styles.row}
+            valueStyle={styles.bold}
             testID={`showkey.panel.${index}.${row.field}`}
           />
           {row.ruleBelow ? <View style={styles.rule} /> : null}
         </View>
       ))}
       <View style={styles.rule} />
-      <Text style={[styles.bold, !english && styles.right]}>
+      <Text style={[styles.bold, align]}>
         {english ? `${strings?.Description ?? ''} :` : ` ${strings?.Description ?? ''} : `}
       </Text>
-      <Text style={[styles.description, !english && styles.right]}>
-        {text(record, 'description')}
-      </Text>
+      <Text style={[styles.description, align]}>{record.description}</Text>
       <View style={styles.panelButtons}>
         <Pressable
           style={[styles.panelButton, busy && styles.disabled]}
@@ -245,36 +224,6 @@ function CardPanel({
   );
 }
 
-function Row({
-  label,
-  value,
-  valueFirst,
-  testID,
-}: {
-  label: string;
-  value: string;
-  valueFirst: boolean;
-  testID: string;
-}) {
-  return (
-    <Text style={[styles.row, valueFirst && styles.right]} testID={testID}>
-      {valueFirst ? (
-        <>
-          <Text style={styles.bold}>{value}</Text>
-          {' : '}
-          {label}
-        </>
-      ) : (
-        <>
-          {label}
-          {' : '}
-          <Text style={styles.bold}>{value}</Text>
-        </>
-      )}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BodyColor },
   top: {
@@ -288,7 +237,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 26, height: 26 },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#133a7a' },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.primary },
   list: { padding: 12, paddingBottom: 24 },
   panel: {
     backgroundColor: HeadColor,
@@ -296,26 +245,25 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   row: { fontSize: 16, color: '#333', paddingVertical: 4 },
-  right: { textAlign: 'right' },
   bold: { fontWeight: 'bold', color: '#111', fontSize: 16 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb', marginVertical: 6 },
   description: { fontSize: 15, color: '#444', marginTop: 4 },
   panelButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   panelButton: {
-    backgroundColor: '#133a7a',
+    backgroundColor: colors.primary,
     borderRadius: 6,
     paddingVertical: 6,
     paddingHorizontal: 22,
     minWidth: 110,
     alignItems: 'center',
   },
-  panelButtonText: { color: '#fff', fontWeight: 'bold' },
+  panelButtonText: { color: colors.onAccent, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
   bottom: { flexDirection: 'row', backgroundColor: HeadColor, padding: 10, gap: 10 },
   bottomButton: {
@@ -323,31 +271,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#66a6ff',
+    backgroundColor: colors.accent,
     borderRadius: 8,
     paddingVertical: 12,
   },
   bottomIcon: { width: 24, height: 24, marginRight: 8 },
-  bottomText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { backgroundColor: '#fff', borderRadius: 10, padding: 20, width: '100%', maxWidth: 380 },
-  whatsappIcon: { width: 44, height: 44, alignSelf: 'center', marginBottom: 8 },
-  dialogLabel: { fontSize: 17, color: '#133a7a', fontWeight: 'bold', marginBottom: 8 },
-  phone: {
-    borderWidth: 1,
-    borderColor: '#c5cbd6',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    fontSize: 17,
-  },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 12 },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  dialogButtonText: { color: '#00796b', fontSize: 16, fontWeight: 'bold' },
+  bottomText: { color: colors.onAccent, fontSize: 18, fontWeight: 'bold' },
 });

@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { BodyColor, type Language } from '@/i18n';
 import {
-  type Advertisement,
   advertisementCaption,
   advertisementHeight,
   advertisementsOf,
@@ -16,6 +15,7 @@ import { get } from '@/service/client';
 import { ADVERTISMENT_LIST } from '@/service/endpoints';
 import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
 import { shown } from '@/service/read';
+import { type Advertisement } from '@/service/records';
 import { readToken } from '@/service/session';
 import { readLanguage } from '@/service/session';
 import { type DrawerParamList } from '@/shell/routes';

@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { Voipcard } from '@/screens/cards/Voipcard';
 import { setTransport } from '@/service/client';
 import { MY_BALANCE, VOIP_CARD_LIST } from '@/service/endpoints';
+import { readCardProduct } from '@/service/records';
 import { store } from '@/service/session';
 import { fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
@@ -97,5 +98,9 @@ test('a tapped card opens Buycard as voip with the route parameters', async () =
   fireEvent.press(await screen.findByText('Globe Talk 10'));
   await screen.findByTestId('placeholder.Buycard');
   const buy = navigation.getState().routes.find((r) => r.name === 'Buycard');
-  expect(buy?.params).toEqual({ card: voip[0], card_type: 'voip', ...routeParams });
+  expect(buy?.params).toEqual({
+    card: readCardProduct(voip[0]),
+    card_type: 'voip',
+    ...routeParams,
+  });
 });

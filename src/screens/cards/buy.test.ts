@@ -10,6 +10,7 @@ import {
 import { loadPending, savePending } from '@/screens/cards/purchaseCheck';
 import { setTransport } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY, TRANSACTION_LIST_PRODUCT } from '@/service/endpoints';
+import { readCardProduct, readPurchasedCard } from '@/service/records';
 import { store } from '@/service/session';
 import { fakeService, type Reply } from '@/test/fakeService';
 
@@ -25,11 +26,12 @@ describe('quantity stepper', () => {
   });
 });
 
-const card = { id: 7, product_name: 'Zain Data 5 GB' };
-const twoKeys = [
+const card = readCardProduct({ id: 7, product_name: 'Zain Data 5 GB' });
+const twoKeysSent = [
   { secret_key: '1111', card_no: 'S1', txn_id: 'T1' },
   { secret_key: '2222', card_no: 'S2', txn_id: 'T2' },
 ];
+const twoKeys = twoKeysSent.map(readPurchasedCard);
 const available: Reply = { status: 200, body: { success: true, available: true } };
 const txn = (id: number, cardId = 7) => ({
   id,
@@ -46,15 +48,16 @@ const listed = (...rows: unknown[]): Reply => ({
   body: { success: true, product_txns: rows },
 });
 const earlierTxns = listed(txn(1), txn(2, 8));
-const foundCard = (id: number) => ({
-  txn_id: id,
-  secret_key: `K${id}`,
-  username: '',
-  user_name: '',
-  password: '',
-  serial_no: `S${id}`,
-  card_no: `S${id}`,
-});
+const foundCard = (id: number) =>
+  readPurchasedCard({
+    txn_id: id,
+    secret_key: `K${id}`,
+    username: '',
+    user_name: '',
+    password: '',
+    serial_no: `S${id}`,
+    card_no: `S${id}`,
+  });
 const now = () => new Date('2026-12-30T06:10:00Z');
 const noWait = async () => undefined;
 const options = { now, wait: noWait, newKey: () => 'key-1' };
@@ -96,7 +99,10 @@ describe('purchase', () => {
     [
       'in stock and bought',
       available,
-      { status: 200, body: { success: true, keys: twoKeys, timestamp: '2024-05-01 10:00:00 AM' } },
+      {
+        status: 200,
+        body: { success: true, keys: twoKeysSent, timestamp: '2024-05-01 10:00:00 AM' },
+      },
       bought(twoKeys, '2024-05-01 10:00:00 AM', false),
     ],
     [
@@ -168,7 +174,7 @@ describe('purchase', () => {
   test('the requests in order, with the session headers; the buy alone carries its key', async () => {
     const calls = service(available, {
       status: 200,
-      body: { success: true, keys: twoKeys, timestamp: 't' },
+      body: { success: true, keys: twoKeysSent, timestamp: 't' },
     });
     await purchase({ card, cardType: 'topup', quantity: 3 }, options);
     expect(calls.calls.map((c) => [c.method, c.url])).toEqual([
@@ -201,7 +207,7 @@ describe('purchase', () => {
       if (call.url === CHECK_AVAILABILITY) return available;
       if (call.url === TRANSACTION_LIST_PRODUCT) return earlierTxns;
       kept = await loadPending('Demo');
-      return { status: 200, body: { success: true, keys: twoKeys, timestamp: 't' } };
+      return { status: 200, body: { success: true, keys: twoKeysSent, timestamp: 't' } };
     });
     await purchase({ card, cardType: 'data', quantity: 2, notification: 'N' }, options);
     expect(kept).toEqual({
@@ -285,7 +291,7 @@ describe('purchase', () => {
         fromdate: '2026-12-29',
         before: [],
       });
-      const calls = service(available, { status: 200, body: { success: true, keys: twoKeys } });
+      const calls = service(available, { status: 200, body: { success: true, keys: twoKeysSent } });
       expect(await purchase({ card, cardType: 'data', quantity: 2 }, options)).toMatchObject({
         kind: 'bought',
         found: false,
@@ -297,7 +303,7 @@ describe('purchase', () => {
 
   test.each([
     ['no card', undefined, 'data', MISSING_CARD_TEXT],
-    ['a card without an id', { product_name: 'x' }, 'data', MISSING_CARD_TEXT],
+    ['a card without an id', readCardProduct({ product_name: 'x' }), 'data', MISSING_CARD_TEXT],
     ['no category word', card, '', MISSING_CARD_TEXT],
   ])('%s: nothing is sent', async (_, given, cardType, message) => {
     const calls = fakeService(() => available);

@@ -14,8 +14,8 @@ import {
 } from '@/screens/cards/purchaseCheck';
 import { type ApiResult, request } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
-import { type CardProduct, type CardType, type PurchasedCard } from '@/service/models';
-import { bool, isRecord, member } from '@/service/read';
+import { bool } from '@/service/read';
+import { type CardProduct, type PurchasedCard } from '@/service/records';
 import { readToken, store } from '@/service/session';
 
 export const MIN_QUANTITY = 1;
@@ -43,7 +43,8 @@ export const BUY_FAILED_TEXT = 'Something went wrong. Please try again.';
 /** What the purchased-card screen is opened with: the purchase's product and its cards. */
 export type Bought = {
   card: CardProduct;
-  cardType: CardType;
+  /** The category word as the screen received it. */
+  cardType: string;
   notification?: string;
   quantity: number;
   keys: PurchasedCard[];
@@ -72,7 +73,8 @@ export type PurchaseOutcome =
 
 export type PurchaseRequest = {
   card: CardProduct | undefined;
-  cardType: CardType | undefined;
+  /** The category word as the screen received it. */
+  cardType: string | undefined;
   quantity: number;
   notification?: string;
 };
@@ -159,7 +161,7 @@ export async function purchase(
 ): Promise<PurchaseOutcome> {
   const token = await readToken();
   if (token === '') return checkFailed(NO_TOKEN_TEXT);
-  if (!isRecord(card) || member(card, 'id') === undefined || !cardType) {
+  if (!card || card.id === undefined || card.id === null || !cardType) {
     return checkFailed(MISSING_CARD_TEXT);
   }
   const username = (await store.get('username').catch(() => null)) ?? '';
@@ -172,7 +174,7 @@ export async function purchase(
     if (settled.kind !== 'not-bought') return settled;
   }
 
-  const body = { id: member(card, 'id'), quantity, card_type: cardType };
+  const body = { id: card.id, quantity, card_type: cardType };
 
   const availability = availabilityOutcome(
     await request({

@@ -1,12 +1,14 @@
 import { filterByName, offerLines, productName, searchLine } from '@/screens/cards/cardProduct';
+import { readCardProduct } from '@/service/records';
 
-const card = {
+const raw = {
   product_name: 'Globe Talk 10',
   product_name_ar: 'جلوب توك 10',
   price: '10.00',
   minutes: 120,
   data: '5 GB',
 };
+const card = readCardProduct(raw);
 
 describe('offer lines of the buy screen', () => {
   test.each([
@@ -21,7 +23,7 @@ describe('offer lines of the buy screen', () => {
   });
 
   test('a member the service left out shows as nothing, not as "undefined"', () => {
-    expect(offerLines({ price: 3 }, 'topup')).toEqual(['3 | ', ' | 3']);
+    expect(offerLines(readCardProduct({ price: 3 }), 'topup')).toEqual(['3 | ', ' | 3']);
   });
 });
 
@@ -33,7 +35,7 @@ describe('second line of a search result', () => {
     ['recharge', null],
     [undefined, null],
   ])('%s', (cardType, line) => {
-    expect(searchLine({ ...card, card_type: cardType })).toBe(line);
+    expect(searchLine(readCardProduct({ ...raw, card_type: cardType }))).toBe(line);
   });
 });
 
@@ -51,7 +53,7 @@ describe('VoIP search', () => {
     { id: 3 },
     { id: 4, product_name: 'NETVOICE mini' },
     { id: 5, product_name: 42 },
-  ];
+  ].map(readCardProduct);
   const ids = (search: string) => filterByName(cards, search).map((c) => c.id);
 
   test.each([

@@ -1,35 +1,30 @@
 import { type Language } from '@/i18n';
 import { pictureUrl } from '@/service/endpoints';
-import { type CardProduct, type CardType } from '@/service/models';
-import { isRecord, list, member, optionalText, shown, text } from '@/service/read';
-
-/**
- * Typed readers over the service's card records. The records themselves stay open JSON (route
- * parameters carry them on unchanged); screens read what they show through these.
- */
+import { type CardProduct, readCardProducts } from '@/service/records';
 
 /** Joins the two values of an offer line. */
 export const SEPARATOR = ' | ';
 
-export const pair = (card: unknown, first: string, second: string): string =>
-  `${shown(card, first)}${SEPARATOR}${shown(card, second)}`;
+type OfferField = 'price' | 'minutes' | 'data';
+
+export const pair = (card: CardProduct, first: OfferField, second: OfferField): string =>
+  `${card[first]}${SEPARATOR}${card[second]}`;
 
 /** The card's name in the language of the buy screen and the search results. */
-export const productName = (card: unknown, language: Language): string =>
-  text(card, language === 'Arabic' ? 'product_name_ar' : 'product_name');
+export const productName = (card: CardProduct, language: Language): string =>
+  language === 'Arabic' ? card.product_name_ar : card.product_name;
 
-export const productDescription = (card: unknown, language: Language): string =>
-  text(card, language === 'Arabic' ? 'description_ar' : 'description');
+export const productDescription = (card: CardProduct, language: Language): string =>
+  language === 'Arabic' ? card.description_ar : card.description;
 
 /** Pictures named in answers live under the service's address. */
-
-export const cardImageUrl = (card: unknown): string => pictureUrl(text(card, 'image'));
+export const cardImageUrl = (card: CardProduct): string => pictureUrl(card.image);
 
 /**
  * The buy screen's offer lines: VoIP and top-up cards show price and minutes, every type but VoIP
  * shows data and price, so a top-up card shows both, price and minutes first.
  */
-export function offerLines(card: unknown, cardType: CardType): string[] {
+export function offerLines(card: CardProduct, cardType: string): string[] {
   const lines: string[] = [];
   if (cardType === 'voip' || cardType === 'topup') lines.push(pair(card, 'price', 'minutes'));
   if (cardType !== 'voip') lines.push(pair(card, 'data', 'price'));
@@ -37,8 +32,8 @@ export function offerLines(card: unknown, cardType: CardType): string[] {
 }
 
 /** The second line of a search result; other categories have none. */
-export function searchLine(card: unknown): string | null {
-  switch (text(card, 'card_type')) {
+export function searchLine(card: CardProduct): string | null {
+  switch (card.card_type) {
     case 'voip':
       return pair(card, 'price', 'minutes');
     case 'data':
@@ -49,8 +44,7 @@ export function searchLine(card: unknown): string | null {
 }
 
 /** The records of a list member that are objects; anything else in the list is dropped. */
-export const products = (answer: unknown, key: string): CardProduct[] =>
-  list(answer, key).filter(isRecord);
+export const products = readCardProducts;
 
 /**
  * The VoIP search: an entry stays when its `product_name` contains the search text, both
@@ -58,11 +52,7 @@ export const products = (answer: unknown, key: string): CardProduct[] =>
  */
 export function filterByName(cards: readonly CardProduct[], search: string): CardProduct[] {
   const wanted = search.toUpperCase();
-  return cards.filter((card) => {
-    const name = optionalText(card, 'product_name');
-    return name !== undefined && name !== '' && name.toUpperCase().includes(wanted);
-  });
+  return cards.filter(
+    (card) => card.product_name !== '' && card.product_name.toUpperCase().includes(wanted),
+  );
 }
-
-/** The members a purchase needs from the card. */
-export const cardId = (card: unknown): unknown => member(card, 'id');

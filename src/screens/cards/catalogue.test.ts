@@ -8,6 +8,7 @@ import {
   voipListOf,
 } from '@/screens/cards/catalogue';
 import { type ApiResult } from '@/service/client';
+import { readAdvertisement, readCardCompany, readCardProduct } from '@/service/records';
 
 const ok = (body: unknown, status = 200): ApiResult => ({ kind: 'ok', status, body });
 
@@ -16,7 +17,7 @@ describe('the VoIP list', () => {
     [
       'cards under all_cards.ALL',
       ok({ all_cards: { ALL: [{ id: 1 }] } }),
-      { kind: 'cards', cards: [{ id: 1 }] },
+      { kind: 'cards', cards: [readCardProduct({ id: 1 })] },
     ],
     [
       'an empty ALL is an empty grid, not the message',
@@ -36,7 +37,7 @@ describe('the company list', () => {
     [
       'valid',
       ok({ success: true, companies: [{ company_name: 'Zain' }, 'junk'], company: 'Zain' }),
-      { kind: 'companies', companies: [{ company_name: 'Zain' }] },
+      { kind: 'companies', companies: [readCardCompany({ company_name: 'Zain' })] },
     ],
     [
       'success false shows nothing but ends the load',
@@ -53,7 +54,7 @@ describe('the company list', () => {
   });
 
   test("a company's cards, or null when the request failed", () => {
-    expect(companyCardsOf(ok({ cards: [{ id: 5 }] }))).toEqual([{ id: 5 }]);
+    expect(companyCardsOf(ok({ cards: [{ id: 5 }] }))).toEqual([readCardProduct({ id: 5 })]);
     expect(companyCardsOf(ok({}))).toEqual([]);
     expect(companyCardsOf({ kind: 'timeout' })).toBeNull();
   });
@@ -67,7 +68,7 @@ describe('advertisement height', () => {
     ['no width would divide by zero', { width: 0, height: 300 }, 400, FALLBACK_AD_HEIGHT],
     ['no size at all', {}, 400, FALLBACK_AD_HEIGHT],
   ])('%s', (_, ad, screenWidth, height) => {
-    expect(advertisementHeight(ad, screenWidth)).toBe(height);
+    expect(advertisementHeight(readAdvertisement(ad), screenWidth)).toBe(height);
   });
 });
 

@@ -7,13 +7,15 @@ import {
   RECHARGE_CARD_LIST_COMPANY,
   TOPUP_CARD_LIST_COMPANY,
 } from '@/service/endpoints';
-import { type CardProduct, type CardType } from '@/service/models';
-import { bool, isRecord, list, member, num, shown, text } from '@/service/read';
-
-/** A company of a category, as the company lists return it. */
-export type CardCompany = Record<string, unknown>;
-/** An entry of the advertisements list. */
-export type Advertisement = Record<string, unknown>;
+import { bool, isRecord, list, member } from '@/service/read';
+import {
+  type Advertisement,
+  type CardCompany,
+  type CardProduct,
+  type CardType,
+  readAdvertisements,
+  readCardCompany,
+} from '@/service/records';
 
 /** How a tile line may be drawn: its line limit (none: wraps freely) and whether it shrinks. */
 export type LineFit = { lines?: number; shrink: boolean };
@@ -29,9 +31,9 @@ export type TwoLevelKind = {
   /** Tile width as a share of half the window, and the units taken off it. */
   tileShare: number;
   tileInset: number;
-  title: (card: unknown) => string;
+  title: (card: CardProduct) => string;
   titleFit: LineFit;
-  offer: (card: unknown) => string;
+  offer: (card: CardProduct) => string;
   offerFit: LineFit;
   /** Prefix of the screen's testIDs. */
   testID: string;
@@ -46,7 +48,7 @@ export const twoLevelKinds = {
     emptyWhileLoading: true,
     tileShare: 1,
     tileInset: 10,
-    title: (card) => text(card, 'product_name'),
+    title: (card) => card.product_name,
     titleFit: { lines: 2, shrink: true },
     offer: (card) => pair(card, 'data', 'price'),
     offerFit: { lines: 1, shrink: false },
@@ -58,7 +60,7 @@ export const twoLevelKinds = {
     emptyWhileLoading: false,
     tileShare: 1,
     tileInset: 10,
-    title: (card) => spaced(text(card, 'product_name')),
+    title: (card) => spaced(card.product_name),
     titleFit: { lines: 1, shrink: true },
     offer: (card) => spaced(pair(card, 'data', 'price')),
     offerFit: { lines: 1, shrink: false },
@@ -70,7 +72,7 @@ export const twoLevelKinds = {
     emptyWhileLoading: true,
     tileShare: 0.95,
     tileInset: 0,
-    title: (card) => spaced(text(card, 'product_name')),
+    title: (card) => spaced(card.product_name),
     titleFit: { lines: 1, shrink: true },
     offer: (card) => spaced(pair(card, 'data', 'price')),
     offerFit: { shrink: false },
@@ -85,12 +87,12 @@ export const tileWidth = (
 ) => (windowWidth / 2) * kind.tileShare - kind.tileInset;
 
 /** The name a company tile shows, which is also the `company` query sent for its cards. */
-export const companyName = (company: unknown, language: Language): string =>
-  text(company, language === 'English' ? 'company_name' : 'company_name_ar');
+export const companyName = (company: CardCompany, language: Language): string =>
+  language === 'English' ? company.company_name : company.company_name_ar;
 
 /** Company logos alone sit under "/media/". */
-export const companyLogoUrl = (company: unknown): string =>
-  pictureUrl(`/media/${text(company, 'logo')}`);
+export const companyLogoUrl = (company: CardCompany): string =>
+  pictureUrl(`/media/${company.logo}`);
 
 /** An answer the screen can read; anything else reports nothing and leaves the screen as it was. */
 function answered(result: ApiResult): unknown | undefined {
@@ -109,7 +111,10 @@ export function companiesOf(result: ApiResult): CompanyList {
   const body = answered(result);
   if (body === undefined) return { kind: 'failed' };
   if (!bool(body, 'success')) return { kind: 'invalid' };
-  return { kind: 'companies', companies: list(body, 'companies').filter(isRecord) };
+  return {
+    kind: 'companies',
+    companies: list(body, 'companies').filter(isRecord).map(readCardCompany),
+  };
 }
 
 /** One company's cards, or null when the request failed. */
@@ -135,7 +140,7 @@ export function voipListOf(result: ApiResult): VoipList {
 
 export function advertisementsOf(result: ApiResult): Advertisement[] | null {
   const body = answered(result);
-  return body === undefined ? null : list(body, 'ads').filter(isRecord);
+  return body === undefined ? null : readAdvertisements(body);
 }
 
 /**
@@ -144,13 +149,15 @@ export function advertisementsOf(result: ApiResult): Advertisement[] | null {
  */
 export const FALLBACK_AD_HEIGHT = 200;
 
-export function advertisementHeight(ad: unknown, screenWidth: number): number {
-  const width = num(ad, 'width');
-  const height = num(ad, 'height');
-  if (width <= 0 || height <= 0) return FALLBACK_AD_HEIGHT;
+export function advertisementHeight(
+  ad: Pick<Advertisement, 'width' | 'height'>,
+  screenWidth: number,
+): number {
+  const { width, height } = ad;
+  if (width === null || height === null || width <= 0 || height <= 0) return FALLBACK_AD_HEIGHT;
   return (height * screenWidth) / width;
 }
 
-export const advertisementCaption = (ad: unknown): string => ` ${shown(ad, 'adv_title')}`;
+export const advertisementCaption = (ad: Advertisement): string => ` ${ad.adv_title}`;
 
-export const advertisementUrl = (ad: unknown): string => pictureUrl(text(ad, 'adv_image'));
+export const advertisementUrl = (ad: Advertisement): string => pictureUrl(ad.adv_image);

@@ -8,7 +8,7 @@ import {
   readBuyAnswer,
 } from '@/screens/cards/pendingPurchase';
 import { type ApiResult } from '@/service/client';
-import { readTransactionRecords } from '@/service/records';
+import { readCardProduct, readPurchasedCard, readTransactionRecords } from '@/service/records';
 
 const keys = [{ secret_key: '1111', card_no: 'S1', txn_id: 41 }];
 
@@ -60,11 +60,15 @@ describe('what a buy answer proves', () => {
         status: 200,
         body: { success: true, keys: [...keys, 'junk'], timestamp: '30-12-2026 06:10:00 AM' },
       }),
-    ).toEqual({ kind: 'bought', keys, timestamp: '30-12-2026 06:10:00 AM' });
+    ).toEqual({
+      kind: 'bought',
+      keys: keys.map(readPurchasedCard),
+      timestamp: '30-12-2026 06:10:00 AM',
+    });
   });
 });
 
-const card = { id: 7, product_name: 'Zain Data 5 GB' };
+const card = readCardProduct({ id: 7, product_name: 'Zain Data 5 GB' });
 const txn = (id: number | string, extra: Record<string, unknown> = {}) => ({
   id,
   card_id: 7,
@@ -79,19 +83,19 @@ const txn = (id: number | string, extra: Record<string, unknown> = {}) => ({
 const records = (...rows: unknown[]) => readTransactionRecords({ product_txns: rows });
 
 describe('finding the cards a purchase bought', () => {
-  test.each<[string, string[], unknown[], (number | string)[]]>([
-    ['new transactions of the product, oldest first', ['1'], [txn(3), txn(1), txn(2)], [2, 3]],
+  test.each<[string, string[], unknown[], string[]]>([
+    ['new transactions of the product, oldest first', ['1'], [txn(3), txn(1), txn(2)], ['2', '3']],
     ['nothing new', ['1', '2'], [txn(1), txn(2)], []],
-    ['another product bought meanwhile', [], [txn(5, { card_id: 8 }), txn(6)], [6]],
+    ['another product bought meanwhile', [], [txn(5, { card_id: 8 }), txn(6)], ['6']],
     [
       'by name where the service gives no product id',
       [],
       [txn(5, { card_id: undefined }), txn(6, { card_id: undefined, product_name: 'Other' })],
-      [5],
+      ['5'],
     ],
     ['a transaction without an id proves nothing', [], [txn('')], []],
     // Each one was paid for, so each is handed over: a re-sent buy the service did not recognise.
-    ['more than ordered', [], [txn(5), txn(6), txn(7)], [5, 6, 7]],
+    ['more than ordered', [], [txn(5), txn(6), txn(7)], ['5', '6', '7']],
   ])('%s', (_name, before, after, ids) => {
     const found = findPurchased({ card, before }, records(...after));
     expect(found.keys.map((k) => k.txn_id)).toEqual(ids);
@@ -104,7 +108,7 @@ describe('finding the cards a purchase bought', () => {
     );
     expect(found).toEqual({
       keys: [
-        {
+        readPurchasedCard({
           txn_id: 9,
           secret_key: 'K9',
           username: 'u9',
@@ -112,7 +116,7 @@ describe('finding the cards a purchase bought', () => {
           password: 'p9',
           serial_no: 'S9',
           card_no: 'S9',
-        },
+        }),
       ],
       timestamp: '2026-12-30T06:10:09',
     });

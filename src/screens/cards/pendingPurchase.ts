@@ -1,8 +1,14 @@
 import { type Language } from '@/i18n';
 import { type ApiResult } from '@/service/client';
-import { type CardProduct, type CardType, type PurchasedCard } from '@/service/models';
 import { isRecord, list, member, num, optionalText, text } from '@/service/read';
-import { readTransactionRecords, type TransactionRecord } from '@/service/records';
+import {
+  type CardProduct,
+  type PurchasedCard,
+  readCardProduct,
+  readPurchasedCard,
+  readTransactionRecords,
+  type TransactionRecord,
+} from '@/service/records';
 
 /**
  * A purchase whose answer has not been read yet. It is kept on the device from just before the
@@ -14,7 +20,8 @@ export type PendingPurchase = {
   /** The `Idempotency-Key` of the buy request, the same on every re-send. */
   key: string;
   card: CardProduct;
-  card_type: CardType;
+  /** The category word as the buy screen received it. */
+  card_type: string;
   quantity: number;
   notification?: string;
   /** The retailer it was made for (the stored `username`); another one's records prove nothing. */
@@ -84,7 +91,7 @@ export function readBuyAnswer(result: ApiResult): BuyAnswer {
       const refusal = result.status >= 400 || success === false;
       if (refusal) return { kind: 'declined', reason: optionalText(body, 'reason') ?? '' };
       if (success !== true) return { kind: 'unknown' };
-      const keys = list(body, 'keys').filter(isRecord);
+      const keys = list(body, 'keys').filter(isRecord).map(readPurchasedCard);
       if (keys.length === 0) return { kind: 'unknown' };
       return { kind: 'bought', keys, timestamp: text(body, 'timestamp') };
     }
@@ -104,7 +111,7 @@ export function listedTransactions(result: ApiResult): TransactionRecord[] | nul
 
 /** A bought card as the purchased-card screen reads it, from the transaction that records it. */
 export function purchasedCardOf(record: TransactionRecord): PurchasedCard {
-  return {
+  return readPurchasedCard({
     txn_id: record.raw['id'] ?? record.id,
     secret_key: record.secret_key,
     username: record.user_name,
@@ -112,17 +119,16 @@ export function purchasedCardOf(record: TransactionRecord): PurchasedCard {
     password: record.password,
     serial_no: record.card_no,
     card_no: record.card_no,
-  };
+  });
 }
 
 /** The record names this product: by the product's id where the service gives it, else by name. */
 function isOfProduct(record: TransactionRecord, card: CardProduct): boolean {
   const cardId = member(record.raw, 'card_id');
-  if (cardId !== undefined && member(card, 'id') !== undefined) {
-    return String(cardId) === String(member(card, 'id'));
+  if (cardId !== undefined && cardId !== null && card.id !== undefined && card.id !== null) {
+    return String(cardId) === String(card.id);
   }
-  const name = text(card, 'product_name');
-  return name !== '' && record.product_name === name;
+  return card.product_name !== '' && record.product_name === card.product_name;
 }
 
 const byId = (a: TransactionRecord, b: TransactionRecord): number =>
@@ -143,7 +149,9 @@ export function findPurchased(
   return { keys: found.map(purchasedCardOf), timestamp: found[0]?.timestamp ?? '' };
 }
 
-export const encodePending = (pending: PendingPurchase): string => JSON.stringify(pending);
+// The card is kept as the service sent it, and read again when it is loaded.
+export const encodePending = (pending: PendingPurchase): string =>
+  JSON.stringify({ ...pending, card: pending.card.raw });
 
 /** A stored pending purchase, or null when there is none or it cannot be read. */
 export function decodePending(raw: string | null): PendingPurchase | null {
@@ -161,7 +169,7 @@ export function decodePending(raw: string | null): PendingPurchase | null {
   if (!key || !isRecord(card) || !fromdate || !Array.isArray(before)) return null;
   return {
     key,
-    card,
+    card: readCardProduct(card),
     card_type: text(value, 'card_type'),
     quantity: num(value, 'quantity', 1),
     notification: optionalText(value, 'notification'),

@@ -9,8 +9,7 @@ import {
 } from '@/screens/cards/pendingPurchase';
 import { request } from '@/service/client';
 import { TRANSACTION_LIST_PRODUCT } from '@/service/endpoints';
-import { type PurchasedCard } from '@/service/models';
-import { type TransactionRecord } from '@/service/records';
+import { type PurchasedCard, type TransactionRecord } from '@/service/records';
 
 /**
  * Kept apart from the session record: it must outlive a reload, a crash and a sign-out. One per

@@ -1,7 +1,6 @@
-import { products } from '@/screens/cards/cardProduct';
 import { type ApiResult, get, isUnanswered } from '@/service/client';
 import { searchCards } from '@/service/endpoints';
-import { type CardProduct } from '@/service/models';
+import { type CardProduct, readCardProducts } from '@/service/records';
 
 export type SearchOutcome =
   | { kind: 'results'; results: CardProduct[] }
@@ -11,7 +10,10 @@ export type SearchOutcome =
 /** An answer without a readable `results` list empties the list. */
 export function searchOutcome(result: ApiResult): SearchOutcome {
   if (isUnanswered(result)) return { kind: 'network' };
-  return { kind: 'results', results: result.kind === 'ok' ? products(result.body, 'results') : [] };
+  return {
+    kind: 'results',
+    results: result.kind === 'ok' ? readCardProducts(result.body, 'results') : [],
+  };
 }
 
 /** GET SEARCH_CARD + the keyword (percent-encoded; an empty keyword is sent as nothing). */

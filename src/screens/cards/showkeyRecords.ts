@@ -1,10 +1,17 @@
 import { type Language } from '@/i18n';
-import { type CardProduct, type PurchasedCard } from '@/service/models';
-import { type Json, record } from '@/service/read';
+import {
+  type CardProduct,
+  type PurchasedCard,
+  type VoucherRecord,
+  voucherRecord,
+} from '@/service/records';
 
 /** One voucher record per bought card: the product's fields with the card's own laid over them. */
-export function voucherRecords(card: CardProduct, cardKeys: readonly PurchasedCard[]): Json[] {
-  return cardKeys.map((key) => ({ ...record(card), ...record(key) }));
+export function voucherRecords(
+  card: CardProduct,
+  cardKeys: readonly PurchasedCard[],
+): VoucherRecord[] {
+  return cardKeys.map((key) => voucherRecord(card, key));
 }
 
 /** The panels show as date the part of the purchase time before the first "T". */

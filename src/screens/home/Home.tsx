@@ -9,7 +9,7 @@ import { HomeBackground, type Language, languageOf, LanguageResource } from '@/i
 import { BalanceCard, BalanceCardArabi } from '@/screens/home/BalanceCard';
 import { getData } from '@/screens/home/getData';
 import { Header } from '@/screens/home/Header';
-import { type Advertisement, homeOutcome, languageDecision } from '@/screens/home/homeLogic';
+import { homeOutcome, languageDecision } from '@/screens/home/homeLogic';
 import { OfferCard } from '@/screens/home/OfferCard';
 import { Offline } from '@/screens/home/Offline';
 import { SearchBox } from '@/screens/home/SearchBox';
@@ -18,6 +18,7 @@ import { get } from '@/service/client';
 import { HOME_PAGE } from '@/service/endpoints';
 import { alertNetworkFailure, handleSessionExpired } from '@/service/failures';
 import { shown } from '@/service/read';
+import { type Advertisement } from '@/service/records';
 import { type CardFlags, parseCardFlags, readToken, store } from '@/service/session';
 import { openDrawerRoute } from '@/shell/nav';
 import { resetRoot } from '@/shell/nav';

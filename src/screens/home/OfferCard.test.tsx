@@ -3,12 +3,13 @@ import { Image, Modal, ScrollView } from 'react-native';
 
 import { APIURL } from '@/config';
 import { OfferCard } from '@/screens/home/OfferCard';
+import { readAdvertisement } from '@/service/records';
 
 const ADS = [
   { adv_image: '/media/ads/one.png', adv_title: 'First offer' },
   { adv_image: '/media/ads/two.png', adv_title: 'Second offer' },
   { adv_image: '/media/ads/three.png', adv_title: 'Third offer' },
-];
+].map(readAdvertisement);
 
 /** The carousel measures its width before paging: 400 units here. */
 function renderLoaded() {

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import { homeImages } from '@/img/home';
-import { type Advertisement } from '@/screens/home/homeLogic';
 import { pictureUrl } from '@/service/endpoints';
+import { type Advertisement } from '@/service/records';
 import { Text } from '@/shell/ui';
 
 const AREA_HEIGHT = 220;

@@ -72,9 +72,9 @@ test('the home answer keeps amounts as sent and reads advertisements defensively
     favorite_cards: [],
     recent_txns: [],
     ads: [
-      { adv_image: '/media/a.png', adv_title: 'Sale' },
-      { adv_image: '7', adv_title: '' },
-      { adv_image: '', adv_title: '' },
+      { adv_image: '/media/a.png', adv_title: 'Sale', width: null, height: null },
+      { adv_image: '7', adv_title: '', width: null, height: null },
+      { adv_image: '', adv_title: '', width: null, height: null },
     ],
     lang_code: 'en',
   });

@@ -4,10 +4,9 @@ import { type HomeStrings } from '@/i18n';
 import { type Language } from '@/i18n/language';
 import { homeImages } from '@/img/home';
 import { type ApiResult } from '@/service/client';
-import { list, member, shown, text } from '@/service/read';
+import { list, member, shown } from '@/service/read';
+import { type Advertisement, readAdvertisement } from '@/service/records';
 import { type CardFlags } from '@/service/session';
-
-export type Advertisement = { adv_image: string; adv_title: string };
 
 export type HomeAnswer = {
   /** Amounts stay as the service sent them: no formatting, no arithmetic. */
@@ -18,11 +17,6 @@ export type HomeAnswer = {
   ads: Advertisement[];
   lang_code: unknown;
 };
-
-export const readAdvertisement = (value: unknown): Advertisement => ({
-  adv_image: text(value, 'adv_image'),
-  adv_title: text(value, 'adv_title'),
-});
 
 export function readHomeAnswer(body: unknown): HomeAnswer {
   return {
