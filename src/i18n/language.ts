@@ -10,7 +10,14 @@ export const languageOf = (value: unknown): Language => asLanguage(value) ?? 'En
 
 export const isArabic = (language: string | null | undefined): boolean => language === 'Arabic';
 
-/** The service speaks in codes. */
+/**
+ * The PIN and home answers name English "en"; any other code, an absent one too, means Arabic.
+ * (The sign-in answer reads the other way round: see `languageForCode`.)
+ */
+export const languageUnlessEnglishCode = (langcode: unknown): Language =>
+  langcode === 'en' ? 'English' : 'Arabic';
+
+/** The service speaks in codes: "ar" is Arabic, anything else English. */
 export const languageForCode = (langcode: unknown): Language =>
   langcode === 'ar' ? 'Arabic' : 'English';
 

@@ -144,6 +144,3 @@ export const get = (url: string, headers: HeaderKind, token?: string) =>
 /** True when the call got no answer at all. */
 export const isUnanswered = (r: ApiResult): r is { kind: 'network' } | { kind: 'timeout' } =>
   r.kind === 'network' || r.kind === 'timeout';
-
-/** The status of an answered call, or null when there was no answer. */
-export const statusOf = (r: ApiResult): number | null => (isUnanswered(r) ? null : r.status);

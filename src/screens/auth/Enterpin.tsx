@@ -11,18 +11,19 @@ import { AuthBand } from '@/screens/auth/AuthBand';
 import { pinOutcome } from '@/screens/auth/pin';
 import { request } from '@/service/client';
 import { ENTER_PIN } from '@/service/endpoints';
+import { alertNetworkFailure } from '@/service/failures';
 import { markers, readToken, store } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
 import { type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
 import { Text } from '@/shell/ui';
+import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Enterpin'>;
 
 const PIN_LENGTH = 4;
 const KEY_VIBRATION_MS = 50;
 const SIGNIN_DELAY_MS = 1000;
-const NETWORK_FAILURE = 'Something went wrong, Please check internet connection';
 const KEY_ROWS = [
   ['1', '2', '3'],
   ['4', '5', '6'],
@@ -42,22 +43,24 @@ export function Enterpin({ navigation }: Props) {
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    live.current = true;
-    store.get('language').then(
-      (stored) => {
-        if (!live.current) return;
-        setLanguage(languageOf(stored));
-        // The navigator was built for another language: start again so everything matches.
-        if ((stored ?? '') !== markers.mocklang) restartApp();
-      },
-      () => {},
-    );
-    return () => {
+  useEffect(
+    () => () => {
       live.current = false;
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
+
+  useScreenLoad(
+    async (load) => {
+      const stored = await store.get('language');
+      if (!load.current()) return;
+      setLanguage(languageOf(stored));
+      // The navigator was built for another language: start again so everything matches.
+      if ((stored ?? '') !== markers.mocklang) restartApp();
+    },
+    { when: 'mount' },
+  );
 
   const check = async (typed: string) => {
     setBusy(true);
@@ -101,7 +104,7 @@ export function Enterpin({ navigation }: Props) {
         return;
       case 'failed':
         setBusy(false);
-        showAlert(NETWORK_FAILURE);
+        alertNetworkFailure();
         return;
       default: {
         const never: never = outcome;

@@ -1,4 +1,4 @@
-import { type Language } from '@/i18n/language';
+import { type Language, languageUnlessEnglishCode } from '@/i18n/language';
 import { type ApiResult } from '@/service/client';
 import { bool, member, text } from '@/service/read';
 
@@ -16,15 +16,11 @@ export type PinOutcome =
   /** Any other refusal, an unreadable answer, or no answer: PIN kept, stay. */
   | { kind: 'failed' };
 
-/** The PIN check's answer gives "English" only for "en"; anything else, absent included, is Arabic. */
-export const pinLanguage = (langcode: unknown): Language =>
-  langcode === 'en' ? 'English' : 'Arabic';
-
 export function pinOutcome(result: ApiResult): PinOutcome {
   switch (result.kind) {
     case 'ok':
       if (result.status === 200) {
-        const language = pinLanguage(member(result.body, 'langcode'));
+        const language = languageUnlessEnglishCode(member(result.body, 'langcode'));
         return bool(result.body, 'success')
           ? { kind: 'accepted', language }
           : { kind: 'wrong-pin', language };

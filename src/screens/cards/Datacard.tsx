@@ -27,13 +27,14 @@ import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
 import { get } from '@/service/client';
 import { companyCards } from '@/service/endpoints';
-import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
+import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { openSession } from '@/service/openSession';
 import { shown } from '@/service/read';
 import { type CardCompany, type CardProduct } from '@/service/records';
-import { readSession } from '@/service/session';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
 import { Text } from '@/shell/ui';
+import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
   DrawerScreenProps<DrawerParamList, 'Datacard' | 'Topupcard' | 'Rechargecard'>,
@@ -55,64 +56,58 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
   const [companyChosen, setCompanyChosen] = useState(false);
   const token = useRef('');
   const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
   // Only the company tapped last may switch the view.
   const lastChoice = useRef(0);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    live.current = true;
-    const load = async () => {
-      const session = await readSession();
-      if (!live.current) return;
-      setLanguage(session.language);
-      token.current = session.token;
-
-      const check = await checkSession(session.token);
-      if (!live.current) return;
-      switch (check.kind) {
-        case 'network':
-          alertNetworkFailure();
-          return;
-        case 'expired':
-          setLoading(false);
-          handleSessionExpired(navigation);
-          return;
-        case 'ok':
-          break;
-        default: {
-          const never: never = check;
-          return never;
-        }
+  useScreenLoad(async (load) => {
+    const session = await openSession();
+    if (!load.current()) return;
+    setLanguage(session.language);
+    token.current = session.token;
+    switch (session.kind) {
+      case 'network':
+        alertNetworkFailure();
+        return;
+      case 'expired':
+        setLoading(false);
+        sessionExpired(navigation);
+        return;
+      case 'ok':
+        break;
+      default: {
+        const never: never = session;
+        return never;
       }
-      setBalance(shown(check.body, 'balance'));
-      setConnected(true);
+    }
+    setBalance(session.balance);
+    setConnected(true);
 
-      const answer = companiesOf(await get(kind.endpoint, 'list', session.token));
-      if (!live.current) return;
-      switch (answer.kind) {
-        case 'companies':
-          setCompanies(answer.companies);
-          setConnected(true);
-          setLoading(false);
-          return;
-        case 'invalid':
-          setLoading(false);
-          return;
-        case 'failed':
-          return;
-        default: {
-          const never: never = answer;
-          return never;
-        }
+    const answer = companiesOf(await get(kind.endpoint, 'list', session.token));
+    if (!load.current()) return;
+    switch (answer.kind) {
+      case 'companies':
+        setCompanies(answer.companies);
+        setConnected(true);
+        setLoading(false);
+        return;
+      case 'invalid':
+        setLoading(false);
+        return;
+      case 'failed':
+        return;
+      default: {
+        const never: never = answer;
+        return never;
       }
-    };
-    void load();
-    return () => {
-      live.current = false;
-    };
-    // The load runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }
+  });
 
   const chooseCompany = async (tapped: CardCompany) => {
     const name = companyName(tapped, language);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { SearchPage } from '@/screens/cards/SearchPage';
@@ -9,6 +9,7 @@ import { MY_BALANCE, SEARCH_CARD } from '@/service/endpoints';
 import { readCardProduct } from '@/service/records';
 import { store } from '@/service/session';
 import { fakeService, type Reply } from '@/test/fakeService';
+import { drawnOrder } from '@/test/layout';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/alert', () => ({
@@ -69,10 +70,7 @@ async function open({
 }
 
 /** The search bar's three items, in the order they are drawn. */
-const barOrder = () =>
-  within(screen.getByTestId('search.bar'))
-    .queryAllByTestId(/^search\.(icon|input|button)$/)
-    .map((e) => e.props.testID as string);
+const barOrder = () => drawnOrder('search.bar', /^search\.(icon|input|button)$/);
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 

@@ -14,12 +14,12 @@ import { BodyColor, type Language, LanguageResource } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, productName, searchLine } from '@/screens/cards/cardProduct';
 import { searchFor } from '@/screens/cards/search';
-import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
-import { shown } from '@/service/read';
+import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { openSession } from '@/service/openSession';
 import { type CardProduct } from '@/service/records';
-import { readSession } from '@/service/session';
 import { type RootStackParamList } from '@/shell/routes';
-import { isArabic, Text, textAlign, TextInput } from '@/shell/ui';
+import { isArabic, MirroredRow, Text, textAlign, TextInput } from '@/shell/ui';
+import { type LoadContext, useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchPage'>;
 
@@ -30,19 +30,25 @@ export function SearchPage({ navigation, route }: Props) {
   const [language, setLanguage] = useState<Language>('English');
   const [connected, setConnected] = useState(false);
   const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
   const searchToken = useRef('');
   const { width } = useWindowDimensions();
 
-  const search = async (typed: string, shownIn: string) => {
+  const search = async (typed: string, shownIn: Language, load?: LoadContext) => {
     const outcome = await searchFor(typed, searchToken.current);
-    if (!live.current) return;
+    if (load ? !load.current() : !live.current) return;
     switch (outcome.kind) {
       case 'results':
         setResults(outcome.results);
         return;
       case 'network':
         alertNetworkFailure(
-          LanguageResource.getInstance().getOffilineLang(shownIn)?.Net_check_Error,
+          LanguageResource.getInstance().getOffilineLang(shownIn).Net_check_Error,
         );
         return;
       default: {
@@ -52,42 +58,34 @@ export function SearchPage({ navigation, route }: Props) {
     }
   };
 
-  useEffect(() => {
-    live.current = true;
-    const load = async () => {
-      const session = await readSession();
-      if (!live.current) return;
+  useScreenLoad(
+    async (load) => {
+      const session = await openSession();
+      if (!load.current()) return;
       setLanguage(session.language);
       // The searches carry the token the home screen handed over (the same value as the stored one).
       searchToken.current = route.params?.token ?? session.token;
-
-      const check = await checkSession(session.token);
-      if (!live.current) return;
-      switch (check.kind) {
+      switch (session.kind) {
         case 'network':
           alertNetworkFailure();
           return;
         case 'expired':
-          handleSessionExpired(navigation);
+          sessionExpired(navigation);
           return;
         case 'ok':
           // The balance itself is not shown here.
           setConnected(true);
           break;
         default: {
-          const never: never = check;
+          const never: never = session;
           return never;
         }
       }
-      await search(route.params?.text ?? '', session.language);
-    };
-    void load();
-    return () => {
-      live.current = false;
-    };
+      await search(route.params?.text ?? '', session.language, load);
+    },
     // The first search runs once, with the keyword the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    { when: 'mount' },
+  );
 
   const searchAgain = () => {
     Keyboard.dismiss();
@@ -143,25 +141,15 @@ export function SearchPage({ navigation, route }: Props) {
           <Image source={cardImages.back} style={styles.backIcon} />
         </Pressable>
       </View>
-      <View style={styles.searchBar} testID="search.bar">
-        {english ? (
-          <>
-            {icon}
-            {field}
-            {button}
-          </>
-        ) : (
-          <>
-            {button}
-            {field}
-            {icon}
-          </>
-        )}
-      </View>
+      <MirroredRow language={language} style={styles.searchBar} testID="search.bar">
+        {icon}
+        {field}
+        {button}
+      </MirroredRow>
       {connected ? (
         <FlatList
           data={results}
-          keyExtractor={(card, i) => `${shown(card, 'card_type')}-${shown(card, 'id')}-${i}`}
+          keyExtractor={(card, i) => `${card.card_type}-${String(card.id)}-${i}`}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           testID="search.results"
@@ -246,7 +234,6 @@ const styles = StyleSheet.create({
   },
   backIcon: { width: 28, height: 28 },
   searchBar: {
-    flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',
     borderRadius: 25,

@@ -1,5 +1,5 @@
 import { type DrawerScreenProps } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BodyColor, type Language } from '@/i18n';
@@ -13,13 +13,12 @@ import { Head } from '@/screens/home/Head';
 import { Marquee } from '@/screens/home/Marquee';
 import { get } from '@/service/client';
 import { ADVERTISMENT_LIST } from '@/service/endpoints';
-import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
-import { shown } from '@/service/read';
+import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { openSession } from '@/service/openSession';
 import { type Advertisement } from '@/service/records';
-import { readToken } from '@/service/session';
-import { readLanguage } from '@/service/session';
 import { type DrawerParamList } from '@/shell/routes';
 import { Text } from '@/shell/ui';
+import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Specialcard'>;
 
@@ -28,45 +27,33 @@ export function Specialcard({ navigation, route }: Props) {
   const [language, setLanguage] = useState<Language>('English');
   const [balance, setBalance] = useState<string | number>(0);
   const [ads, setAds] = useState<Advertisement[]>([]);
-  const live = useRef(true);
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    live.current = true;
-    const load = async () => {
-      const token = await readToken();
-      const check = await checkSession(token);
-      if (!live.current) return;
-      switch (check.kind) {
-        case 'network':
-          alertNetworkFailure();
-          return;
-        case 'expired':
-          handleSessionExpired(navigation);
-          return;
-        case 'ok':
-          break;
-        default: {
-          const never: never = check;
-          return never;
-        }
+  useScreenLoad(async (load) => {
+    const session = await openSession();
+    if (!load.current()) return;
+    switch (session.kind) {
+      case 'network':
+        alertNetworkFailure();
+        return;
+      case 'expired':
+        sessionExpired(navigation);
+        return;
+      case 'ok':
+        break;
+      default: {
+        const never: never = session;
+        return never;
       }
-      setBalance(shown(check.body, 'balance'));
+    }
+    setBalance(session.balance);
 
-      const answer = advertisementsOf(await get(ADVERTISMENT_LIST, 'list', token));
-      if (!live.current) return;
-      if (answer !== null) setAds(answer);
-      // This screen takes its language last, once the list is in.
-      const stored = await readLanguage().catch((): Language => 'English');
-      if (live.current) setLanguage(stored);
-    };
-    void load();
-    return () => {
-      live.current = false;
-    };
-    // The load runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const answer = advertisementsOf(await get(ADVERTISMENT_LIST, 'list', session.token));
+    if (!load.current()) return;
+    if (answer !== null) setAds(answer);
+    // This screen takes its language last, once the list is in.
+    setLanguage(session.language);
+  });
 
   return (
     <View style={styles.page} testID="specialcard.screen">

@@ -1,7 +1,7 @@
 import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BodyColor, type Language, LanguageResource } from '@/i18n';
@@ -12,12 +12,13 @@ import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
 import { get } from '@/service/client';
 import { VOIP_CARD_LIST } from '@/service/endpoints';
-import { alertNetworkFailure, checkSession, handleSessionExpired } from '@/service/failures';
+import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { openSession } from '@/service/openSession';
 import { shown, text } from '@/service/read';
 import { type CardProduct } from '@/service/records';
-import { readSession } from '@/service/session';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { Text, TextInput } from '@/shell/ui';
+import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
   DrawerScreenProps<DrawerParamList, 'Voipcard'>,
@@ -34,63 +35,54 @@ export function Voipcard({ navigation, route }: Props) {
   const [shownCards, setShownCards] = useState<CardProduct[]>([]);
   const [search, setSearch] = useState('');
   const [cardsAvailable, setCardsAvailable] = useState(true);
-  const live = useRef(true);
+  const searchRef = useRef('');
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
-    live.current = true;
-    const load = async () => {
-      const session = await readSession();
-      if (!live.current) return;
-      setLanguage(session.language);
-
-      const check = await checkSession(session.token);
-      if (!live.current) return;
-      switch (check.kind) {
-        case 'network':
-          alertNetworkFailure();
-          return;
-        case 'expired':
-          handleSessionExpired(navigation);
-          return;
-        case 'ok':
-          break;
-        default: {
-          const never: never = check;
-          return never;
-        }
+  useScreenLoad(async (load) => {
+    const session = await openSession();
+    if (!load.current()) return;
+    setLanguage(session.language);
+    switch (session.kind) {
+      case 'network':
+        alertNetworkFailure();
+        return;
+      case 'expired':
+        sessionExpired(navigation);
+        return;
+      case 'ok':
+        break;
+      default: {
+        const never: never = session;
+        return never;
       }
-      setBalance(shown(check.body, 'balance'));
+    }
+    setBalance(session.balance);
 
-      const answer = voipListOf(await get(VOIP_CARD_LIST, 'list', session.token));
-      if (!live.current) return;
-      switch (answer.kind) {
-        case 'cards':
-          setAllCards(answer.cards);
-          setShownCards(answer.cards);
-          return;
-        case 'none':
-          setAllCards([]);
-          setShownCards([]);
-          setCardsAvailable(false);
-          return;
-        case 'failed':
-          return;
-        default: {
-          const never: never = answer;
-          return never;
-        }
+    const answer = voipListOf(await get(VOIP_CARD_LIST, 'list', session.token));
+    if (!load.current()) return;
+    switch (answer.kind) {
+      case 'cards':
+        setAllCards(answer.cards);
+        // A search typed before the reload keeps filtering the fresh list.
+        setShownCards(filterByName(answer.cards, searchRef.current));
+        setCardsAvailable(true);
+        return;
+      case 'none':
+        setAllCards([]);
+        setShownCards([]);
+        setCardsAvailable(false);
+        return;
+      case 'failed':
+        return;
+      default: {
+        const never: never = answer;
+        return never;
       }
-    };
-    void load();
-    return () => {
-      live.current = false;
-    };
-    // The load runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }
+  });
 
   const changeSearch = (typed: string) => {
+    searchRef.current = typed;
     setSearch(typed);
     setShownCards(filterByName(allCards, typed));
   };

@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { type Language } from '@/i18n';
 import { Head } from '@/screens/home';
 import { placeholder } from '@/shell/placeholders';
 import { Text } from '@/shell/ui';
+import { drawnOrder } from '@/test/layout';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -69,11 +70,8 @@ function renderHead({ language, back }: Case) {
   );
 }
 
-/** The test ids of the bar's three items, from left to right. */
-const order = (bar = screen.getByTestId('head.bar')) =>
-  within(bar)
-    .getAllByTestId(/^head\.(menu|back|logo|balance)$/)
-    .map((el) => el.props.testID as string);
+/** The test ids of the bar's three items, from left to right as drawn. */
+const order = () => drawnOrder('head.bar', /^head\.(menu|back|logo|balance)$/);
 
 test.each<[Case, string[]]>([
   [{ language: 'English', back: false }, ['head.menu', 'head.logo', 'head.balance']],

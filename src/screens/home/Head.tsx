@@ -1,9 +1,10 @@
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
 
-import { type Language, normalizeFont } from '@/i18n';
+import { colors, type Language, normalizeFont } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { homeImages } from '@/img/home';
 import { type ChromeNavigation, goBack, openDrawerRoute, toggleDrawer } from '@/shell/nav';
-import { Text } from '@/shell/ui';
+import { IconButton, MirroredRow, Text } from '@/shell/ui';
 
 export type HeadProps = {
   /** Shown exactly as given. */
@@ -14,33 +15,30 @@ export type HeadProps = {
   navigation: ChromeNavigation;
 };
 
-const PILL_BLUE = '#66a6ff';
+const PILL_BLUE = colors.accent;
 
 /** The page header of the drawer's screens: menu or back, the name logo and the balance pill. */
 export function Head({ balance, language, back = false, navigation }: HeadProps) {
-  const english = language === 'English';
   const iconSize = normalizeFont(35);
 
+  const a11y = accessibilityStrings(language);
+  const iconStyle = { width: iconSize, height: iconSize };
   const control = back ? (
-    <Pressable
+    <IconButton
+      icon={homeImages.back}
+      label={a11y.back}
       onPress={() => goBack(navigation)}
+      iconStyle={iconStyle}
       testID="head.back"
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
-    >
-      <Image source={homeImages.back} style={{ width: iconSize, height: iconSize }} />
-    </Pressable>
+    />
   ) : (
-    <Pressable
+    <IconButton
+      icon={homeImages.menu}
+      label={a11y.menu}
       onPress={() => toggleDrawer(navigation)}
+      iconStyle={iconStyle}
       testID="head.menu"
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      hitSlop={8}
-    >
-      <Image source={homeImages.menu} style={{ width: iconSize, height: iconSize }} />
-    </Pressable>
+    />
   );
 
   const logo = (
@@ -62,6 +60,7 @@ export function Head({ balance, language, back = false, navigation }: HeadProps)
       style={styles.pill}
       testID="head.balance"
       accessibilityRole="button"
+      accessibilityLabel={a11y.wallet}
     >
       <Image source={homeImages.wallet} style={styles.wallet} />
       <Text size={18} style={styles.pillText} testID="head.balance.text">
@@ -71,29 +70,18 @@ export function Head({ balance, language, back = false, navigation }: HeadProps)
   );
 
   return (
-    <View style={styles.bar} testID="head.bar">
-      {english ? (
-        <>
-          {control}
-          {logo}
-          {pill}
-        </>
-      ) : (
-        <>
-          {pill}
-          {logo}
-          {control}
-        </>
-      )}
-    </View>
+    <MirroredRow language={language} style={styles.bar} testID="head.bar">
+      {control}
+      {logo}
+      {pill}
+    </MirroredRow>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
     height: 60,
-    backgroundColor: '#fff',
-    flexDirection: 'row',
+    backgroundColor: colors.panel,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,

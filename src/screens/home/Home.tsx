@@ -2,7 +2,7 @@ import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeBackground, type Language, languageOf, LanguageResource } from '@/i18n';
@@ -16,14 +16,14 @@ import { SearchBox } from '@/screens/home/SearchBox';
 import { UserDetail } from '@/screens/home/UserDetail';
 import { get } from '@/service/client';
 import { HOME_PAGE } from '@/service/endpoints';
-import { alertNetworkFailure, handleSessionExpired } from '@/service/failures';
+import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { shown } from '@/service/read';
 import { type Advertisement } from '@/service/records';
 import { type CardFlags, parseCardFlags, readToken, store } from '@/service/session';
-import { openDrawerRoute } from '@/shell/nav';
-import { resetRoot } from '@/shell/nav';
+import { openDrawerRoute, resetRoot } from '@/shell/nav';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
+import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
   DrawerScreenProps<DrawerParamList, 'Home'>,
@@ -68,75 +68,66 @@ const INITIAL: HomeState = {
   offline: false,
 };
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export function Home({ navigation }: Props) {
   const [state, setState] = useState<HomeState>(INITIAL);
   const [searchText, setSearchText] = useState('');
-  const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
+  useScreenLoad(async (load) => {
     const update = (change: Partial<HomeState>) => {
-      if (live.current) setState((s) => ({ ...s, ...change }));
+      if (load.current()) setState((s) => ({ ...s, ...change }));
     };
+    // The wait starts at once; the stored session is read while it runs.
+    const waited = new Promise<void>((resolve) => load.after(HOME_DELAY_MS, resolve));
+    const token = await readToken();
+    const username = (await store.get('username')) ?? INITIAL.username;
+    const storedLanguage = await store.get('language');
+    const cards = parseCardFlags(await store.get('card'));
+    update({ loaded: false, balanceLoaded: false });
 
-    const load = async () => {
-      const token = await readToken();
-      const username = (await store.get('username')) ?? INITIAL.username;
-      const storedLanguage = await store.get('language');
-      const cards = parseCardFlags(await store.get('card'));
-      update({ loaded: false, balanceLoaded: false });
+    await waited;
+    if (!load.current()) return;
+    const outcome = homeOutcome(await get(HOME_PAGE, 'session', token));
+    if (!load.current()) return;
 
-      await wait(HOME_DELAY_MS);
-      if (!live.current) return;
-      const outcome = homeOutcome(await get(HOME_PAGE, 'session', token));
-      if (!live.current) return;
-
-      switch (outcome.kind) {
-        case 'offline':
-          alertNetworkFailure();
-          update({ offline: true, loaded: true });
-          return;
-        case 'expired':
-          update({ loaded: true });
-          handleSessionExpired(navigation);
-          return;
-        case 'loaded': {
-          const { answer } = outcome;
-          update({
-            balance: answer.balance,
-            credit: answer.balance_to_pay,
-            favouriteCards: answer.favorite_cards,
-            recentTransactions: answer.recent_txns,
-            advertisements: answer.ads,
-            cards,
-            token,
-            username,
-            language: storedLanguage === null ? INITIAL.language : languageOf(storedLanguage),
-            loaded: true,
-          });
-          loadNotificationAndBalance(update).catch(() => {});
-          // At once, without waiting for the notification and balance calls.
-          const decision = languageDecision(storedLanguage, answer.lang_code);
-          if (decision.kind === 'reset') {
-            await store.set('language', decision.language);
-            if (live.current) resetRoot(navigation, 'App');
-          }
-          return;
+    switch (outcome.kind) {
+      case 'offline':
+        alertNetworkFailure();
+        update({ offline: true, loaded: true });
+        return;
+      case 'expired':
+        update({ loaded: true });
+        sessionExpired(navigation);
+        return;
+      case 'loaded': {
+        const { answer } = outcome;
+        update({
+          balance: answer.balance,
+          credit: answer.balance_to_pay,
+          favouriteCards: answer.favorite_cards,
+          recentTransactions: answer.recent_txns,
+          advertisements: answer.ads,
+          cards,
+          token,
+          username,
+          language: storedLanguage === null ? INITIAL.language : languageOf(storedLanguage),
+          offline: false,
+          loaded: true,
+        });
+        loadNotificationAndBalance(update).catch(() => {});
+        // At once, without waiting for the notification and balance calls.
+        const decision = languageDecision(storedLanguage, answer.lang_code);
+        if (decision.kind === 'reset') {
+          await store.set('language', decision.language);
+          if (load.current()) resetRoot(navigation, 'App');
         }
-        default: {
-          const never: never = outcome;
-          return never;
-        }
+        return;
       }
-    };
-
-    load().catch(() => {});
-    return () => {
-      live.current = false;
-    };
-  }, [navigation]);
+      default: {
+        const never: never = outcome;
+        return never;
+      }
+    }
+  });
 
   const strings = LanguageResource.getInstance().getHomeLang(state.language);
   const routeParams = { notification: state.notification, token: state.token };

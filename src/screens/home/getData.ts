@@ -1,7 +1,7 @@
 import { get } from '@/service/client';
 import { MY_BALANCE, NOTIFICATION_LIST } from '@/service/endpoints';
 import { member, text } from '@/service/read';
-import { store } from '@/service/session';
+import { readToken, store } from '@/service/session';
 
 export type Fetched<T> = { kind: 'ok'; value: T } | { kind: 'failed' };
 
@@ -16,7 +16,7 @@ export function notificationText(body: unknown): string | null {
 /** Fetches and stores the notification text and the balance; neither tests the status. */
 export const getData = {
   async notification(): Promise<Fetched<string>> {
-    const token = (await store.get('token')) ?? '';
+    const token = await readToken();
     const result = await get(NOTIFICATION_LIST, 'session', token);
     if (result.kind !== 'ok') return { kind: 'failed' };
     const value = notificationText(result.body);
@@ -26,7 +26,7 @@ export const getData = {
   },
 
   async balance(): Promise<Fetched<unknown>> {
-    const token = (await store.get('token')) ?? '';
+    const token = await readToken();
     const result = await get(MY_BALANCE, 'session', token);
     if (result.kind !== 'ok') return { kind: 'failed' };
     await store.set('balance', JSON.stringify(member(result.body, 'balance') ?? null));

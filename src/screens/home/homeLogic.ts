@@ -1,7 +1,7 @@
 import { type ImageSourcePropType } from 'react-native';
 
 import { type HomeStrings } from '@/i18n';
-import { type Language } from '@/i18n/language';
+import { type Language, languageUnlessEnglishCode } from '@/i18n/language';
 import { homeImages } from '@/img/home';
 import { type ApiResult } from '@/service/client';
 import { list, member, shown } from '@/service/read';
@@ -56,15 +56,11 @@ export function homeOutcome(result: ApiResult): HomeOutcome {
   }
 }
 
-/** The home answer speaks "en" for English; anything else, an absent code too, is Arabic. */
-export const serviceLanguage = (langCode: unknown): Language =>
-  langCode === 'en' ? 'English' : 'Arabic';
-
 export type LanguageDecision = { kind: 'keep' } | { kind: 'reset'; language: Language };
 
 /** Compares the service's language with the stored one as read before the home request. */
 export function languageDecision(stored: string | null, langCode: unknown): LanguageDecision {
-  const language = serviceLanguage(langCode);
+  const language = languageUnlessEnglishCode(langCode);
   return language === stored ? { kind: 'keep' } : { kind: 'reset', language };
 }
 
