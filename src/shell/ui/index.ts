@@ -2,6 +2,7 @@ export { Dialog, type DialogButton, dialogStyles } from './Dialog';
 export { isArabic, rowDirection, textAlign, valueFirst, writingDirection } from './direction';
 export { BackButton, IconButton } from './IconButton';
 export { LabelValue } from './LabelValue';
+export { LoadFailed, loadFailedStrings } from './LoadFailed';
 export { MirroredRow } from './MirroredRow';
 export { Panel } from './Panel';
 export { PillButton } from './PillButton';
