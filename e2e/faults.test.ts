@@ -375,3 +375,50 @@ describe('fault matrix', { concurrency: true }, () => {
     });
   }
 });
+
+test('a reload while the buy is out: after the PIN, the one card bought is shown', async () => {
+  const service = await startService();
+  const { context, page } = await newPhone(browser);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  try {
+    await atHome(page, service);
+    const before = (await admin(service, 'GET', '/__demo/state?username=demo')) as SalesState;
+    await toBuyScreen(page);
+    // The sale is made at once; its answer would come long after the page is gone.
+    await admin(service, 'POST', '/__demo/faults', {
+      path: '/api/cards/buy-card/',
+      count: 20,
+      after: true,
+      delayMs: LATE_MS,
+    });
+    await confirmBuy(page);
+    await byId(page, 'buy.waiting.buying').waitFor();
+    const pendingKept = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith('brimora.pending_purchase'))
+          .map((key) => localStorage.getItem(key) ?? ''),
+      );
+    const whileOut = await pendingKept();
+    assert.equal(whileOut.length, 1);
+    await page.reload();
+    await unlock(page, '1234');
+    await byId(page, 'showkey.screen').waitFor({ timeout: 30000 });
+    assert.equal(
+      await page.locator('[data-testid^="showkey.panel."][data-testid$=".print"]').count(),
+      1,
+    );
+    const secret = /\d{6,}/.exec(await byId(page, 'showkey.panel.0.secret_key').innerText())?.[0];
+    assert.ok(secret);
+    const after = (await admin(service, 'GET', '/__demo/state?username=demo')) as SalesState;
+    assert.equal(after.product_txns - before.product_txns, 1);
+    // It held no secret while the buy was out, and once settled nothing is left to look up.
+    assert.ok(!whileOut[0]!.includes(secret));
+    assert.deepEqual(await pendingKept(), []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+});

@@ -215,7 +215,10 @@ export function Buycard({ navigation, route }: Props) {
     setPhase('buying');
     const outcome = await purchase(
       { card, cardType, quantity: quantityRef.current, notification },
-      { onChecking: () => live.current && setPhase('checking') },
+      {
+        onChecking: () => live.current && setPhase('checking'),
+        onBuying: () => live.current && setPhase('buying'),
+      },
     );
     onOutcome(outcome);
   };

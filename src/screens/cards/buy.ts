@@ -82,6 +82,8 @@ export type PurchaseRequest = {
 export type PurchaseOptions = LookUpOptions & {
   /** The request's outcome is not known: the screen says so while the records are read. */
   onChecking?: () => void;
+  /** An earlier purchase turned out not bought: this one goes on. */
+  onBuying?: () => void;
   newKey?: () => string;
 };
 
@@ -157,7 +159,7 @@ export async function settle(
  */
 export async function purchase(
   { card, cardType, quantity, notification }: PurchaseRequest,
-  { onChecking, newKey = newIdempotencyKey, ...lookUp }: PurchaseOptions = {},
+  { onChecking, onBuying, newKey = newIdempotencyKey, ...lookUp }: PurchaseOptions = {},
 ): Promise<PurchaseOutcome> {
   const token = await readToken();
   if (token === '') return checkFailed(NO_TOKEN_TEXT);
@@ -172,6 +174,7 @@ export async function purchase(
     onChecking?.();
     const settled = await settle(earlier, token, lookUp);
     if (settled.kind !== 'not-bought') return settled;
+    onBuying?.();
   }
 
   const body = { id: card.id, quantity, card_type: cardType };
