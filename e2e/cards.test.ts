@@ -103,6 +103,34 @@ test('home → Data Card → Zain → a card → two of them → Buy → OK: one
   await close();
 });
 
+test('a drawer screen shown again loads again: after a sale the home balance is the new one', async () => {
+  const { page, close } = await atHome();
+  const before = await demoState();
+  const shown = async () => Number((await byId(page, 'home.balance').innerText()).trim());
+  assert.equal(await shown(), before.balance);
+
+  await buyScreenOfZainCard(page, 0);
+  await buyAndConfirm(page);
+  await byId(page, 'showkey.screen').waitFor();
+  await byId(page, 'showkey.back').click();
+  await byId(page, 'buy.back').click();
+  // From Zain's cards back to the companies, whose header has the menu.
+  await byId(page, 'datacard.back').click();
+  await byId(page, 'head.menu').click();
+  await byId(page, 'sidebar.entry.Home').click();
+
+  const after = await demoState();
+  assert.ok(after.balance < before.balance);
+  // The home screen reloads (after its mandated wait) and shows the service's new balance.
+  await page.waitForFunction(
+    (wanted) =>
+      Number(document.querySelector('[data-testid="home.balance"]')?.textContent?.trim()) ===
+      wanted,
+    after.balance,
+  );
+  await close();
+});
+
 test('VoIP search: a lower-case fragment finds a capitalised card', async () => {
   const { page, close } = await atHome();
   await byId(page, 'home.tile.Voipcard').click();

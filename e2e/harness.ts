@@ -168,10 +168,8 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 
 /** Waits for the PIN screen (after the restart that follows a sign-in) and types the PIN. */
 export async function unlock(page: Page, pin = '1234'): Promise<void> {
-  await byId(page, 'pin.screen').waitFor();
-  // The first PIN screen after a sign-in restarts the app once; wait until it has settled.
-  await page.waitForTimeout(600);
-  await byId(page, 'pin.screen').waitFor();
+  // The first PIN screen after a sign-in restarts the app once; type on the one that stays.
+  await byId(page, 'pin.ready').waitFor({ state: 'attached' });
   await typePin(page, pin);
 }
 
@@ -214,4 +212,20 @@ export function journeySetup(): { readonly service: Service; readonly browser: B
     await env.service?.close();
   });
   return env;
+}
+
+/**
+ * Waits until every finite animation of the page (modal fades, slides) has finished: a modal
+ * takes keys, and a screenshot shows it whole, only then. Looping animations do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  // One more frame, so that what the animations left is painted.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
 }

@@ -10,6 +10,7 @@ import {
   byId,
   chooseLanguage,
   journeySetup,
+  settled,
   signInAs,
   startJourney,
   unlock,
@@ -86,7 +87,7 @@ test('English: balance, credit, due amount and advertisements of the demo retail
     'Rechargecard',
     'Topupcard',
   ]);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: '/tmp/home-en.png' });
 
   const bar = await sideBar(page);
@@ -102,7 +103,7 @@ test('English: balance, credit, due amount and advertisements of the demo retail
     'Payments',
     'Support',
   ]);
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: '/tmp/sidebar-en.png' });
   await context.close();
 });
@@ -128,7 +129,7 @@ test('a tap on an advertisement opens it full-screen with its title; the cross a
   await byId(page, 'offers.page.0').click();
   // The title has one space before and after it.
   assert.equal(await byId(page, 'offers.full.title').innerText(), ' Summer data offers ');
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: '/tmp/home-offer.png' });
   await byId(page, 'offers.close').click();
   await byId(page, 'offers.full').waitFor({ state: 'detached' });
@@ -136,7 +137,7 @@ test('a tap on an advertisement opens it full-screen with its title; the cross a
   await byId(page, 'offers.page.0').click();
   await byId(page, 'offers.full').waitFor();
   // The view takes keys once it has faded in.
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.keyboard.press('Escape');
   await byId(page, 'offers.full').waitFor({ state: 'detached' });
   await byId(page, 'home.grid').waitFor();
@@ -173,7 +174,7 @@ test('Arabic: the demo-ar home speaks Arabic and its side bar lists the Arabic e
   // The Arabic balance card: the white panel (credit, due) on the left, the balance on the right.
   const left = async (id: string) => (await byId(page, id).boundingBox())?.x ?? NaN;
   assert.ok((await left('home.credit')) < (await left('home.balance')));
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: '/tmp/home-ar.png' });
 
   const bar = await sideBar(page);
@@ -189,7 +190,7 @@ test('Arabic: the demo-ar home speaks Arabic and its side bar lists the Arabic e
     'المدفوعات',
     'الدعم',
   ]);
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: '/tmp/sidebar-ar.png' });
   await context.close();
 });

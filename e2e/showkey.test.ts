@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { byId, chooseLanguage, journeySetup, signInAs, startJourney, unlock } from './harness';
+import {
+  byId,
+  chooseLanguage,
+  journeySetup,
+  settled,
+  signInAs,
+  startJourney,
+  unlock,
+} from './harness';
 
 const env = journeySetup();
 
@@ -75,7 +83,7 @@ test('Print all on the thermal printer: three vouchers in card order with their 
     log.map((e) => e.printer),
     ['thermal', 'thermal', 'thermal'],
   );
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/print-all-thermal.png' });
   await close();
 });
@@ -107,7 +115,7 @@ test('with the emulated built-in printer, Print goes to it without a printer cho
     (await printLog(page)).map((e) => e.printer),
     ['sunmi'],
   );
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/print-built-in.png' });
   await close();
 });

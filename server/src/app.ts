@@ -10,6 +10,7 @@ import { type Ctx } from './http';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/cards';
 import { demoRoutes } from './routes/demo';
+import { demoHelpdeskRoutes } from './routes/demoHelpdesk';
 import { helpdeskRoutes } from './routes/helpdesk';
 import { ledgerRoutes } from './routes/ledger';
 import { mediaRoutes } from './routes/media';
@@ -119,6 +120,7 @@ export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance
   transferRoutes(app, ctx);
   mediaRoutes(app, ctx);
   demoRoutes(app, ctx);
+  demoHelpdeskRoutes(app, ctx);
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   if (staticRoot) {

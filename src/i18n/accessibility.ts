@@ -10,6 +10,7 @@ const en = {
   search: 'Search',
   wallet: 'Wallet',
   whatsapp: 'WhatsApp',
+  send: 'Send',
 };
 
 const ar = {
@@ -21,6 +22,7 @@ const ar = {
   search: 'بحث',
   wallet: 'المحفظة',
   whatsapp: 'واتساب',
+  send: 'إرسال',
 } satisfies Record<keyof typeof en, string>;
 
 export type AccessibilityStrings = typeof en;

@@ -42,23 +42,51 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
 
 const isSecret = (key: SessionKey) => key === USER_KEY;
 
+// The token as the store holds it once read or written, so a request can go out without a turn
+// through the keystore: `undefined` until known. Writes update it when issued, which is the
+// order the store serves them in.
+let tokenMirror: string | null | undefined;
+let tokenWrites = 0;
+
+/** The token, when it is already known in memory; undefined when it must be read. */
+export const peekToken = (): string | undefined =>
+  tokenMirror === undefined ? undefined : (tokenMirror ?? '');
+
 /** The language last read or written is the one the retailer reads. */
 const followLanguage = (value: string | null) => setDisplayLanguage(languageOf(value));
 
 export const store = {
   /** Absent keys read as empty (null). */
   get(key: SessionKey): Promise<string | null> {
+    if (isSecret(key) && tokenMirror !== undefined) return Promise.resolve(tokenMirror);
+    const writesBefore = tokenWrites;
     const read = serial(() => (isSecret(key) ? secureStore.get(key) : keyValueStore.getItem(key)));
+    if (isSecret(key)) {
+      void read.then(
+        (value) => {
+          if (tokenWrites === writesBefore) tokenMirror = value;
+        },
+        () => undefined,
+      );
+    }
     if (key === 'language') void read.then(followLanguage, () => undefined);
     return read;
   },
   set(key: SessionKey, value: string): Promise<void> {
     if (key === 'language') followLanguage(value);
+    if (isSecret(key)) {
+      tokenWrites += 1;
+      tokenMirror = value;
+    }
     return serial(() =>
       isSecret(key) ? secureStore.set(key, value) : keyValueStore.setItem(key, value),
     );
   },
   remove(key: SessionKey): Promise<void> {
+    if (isSecret(key)) {
+      tokenWrites += 1;
+      tokenMirror = null;
+    }
     return serial(() => (isSecret(key) ? secureStore.remove(key) : keyValueStore.removeItem(key)));
   },
 };

@@ -9,6 +9,8 @@ import { SearchPage } from '@/screens/cards/SearchPage';
 import { Showcard } from '@/screens/cards/Showcard';
 import { Specialcard } from '@/screens/cards/Specialcard';
 import { Voipcard } from '@/screens/cards/Voipcard';
+import { Helpdesk } from '@/screens/helpdesk/Helpdesk';
+import { Showticket } from '@/screens/helpdesk/Showticket';
 import { Home, SideBar } from '@/screens/home';
 import { placeholder } from '@/shell/placeholders';
 
@@ -26,7 +28,7 @@ export const screens = {
   Specialcard,
   Transaction: placeholder('Transaction'),
   Payment: placeholder('Payment'),
-  Helpdesk: placeholder('Helpdesk'),
+  Helpdesk,
   Profile: placeholder('Profile'),
   MoneyTransfer: placeholder('MoneyTransfer'),
   CreateTransfer: placeholder('CreateTransfer'),
@@ -36,7 +38,7 @@ export const screens = {
   Buycard,
   Showkey: Showcard,
   Showtrans: placeholder('Showtrans'),
-  Showticket: placeholder('Showticket'),
+  Showticket,
   Bluetooth: placeholder('Bluetooth'),
   BluetoothBuyCard: placeholder('BluetoothBuyCard'),
   BluetoothSpeed: placeholder('BluetoothSpeed'),

@@ -12,7 +12,7 @@ import { pinOutcome } from '@/screens/auth/pin';
 import { request } from '@/service/client';
 import { ENTER_PIN } from '@/service/endpoints';
 import { alertNetworkFailure } from '@/service/failures';
-import { markers, readToken, store } from '@/service/session';
+import { markers, peekToken, readToken, store } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
 import { type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
@@ -40,6 +40,8 @@ export function Enterpin({ navigation }: Props) {
   };
   const [busy, setBusy] = useState(false);
   const [language, setLanguage] = useState<Language>('English');
+  // True once this PIN screen is the one that stays (no restart for another language pending).
+  const [settled, setSettled] = useState(false);
   const live = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -57,36 +59,47 @@ export function Enterpin({ navigation }: Props) {
       if (!load.current()) return;
       setLanguage(languageOf(stored));
       // The navigator was built for another language: start again so everything matches.
-      if ((stored ?? '') !== markers.mocklang) restartApp();
+      if ((stored ?? '') !== markers.mocklang) {
+        restartApp();
+        return;
+      }
+      setSettled(true);
     },
     { when: 'mount' },
   );
 
   const check = async (typed: string) => {
-    setBusy(true);
     vibrate(KEY_VIBRATION_MS);
-    const token = await readToken();
-    const result = await request({
-      method: 'POST',
-      url: ENTER_PIN,
-      headers: 'session',
-      token,
-      body: { txn_password: typed, version: '1.0' },
-      strict: true,
-    });
+    const send = (token: string) =>
+      request({
+        method: 'POST',
+        url: ENTER_PIN,
+        headers: 'session',
+        token,
+        body: { txn_password: typed, version: '1.0' },
+        strict: true,
+      });
+    // The request goes out before the busy frame is drawn, when the token is already known.
+    const known = peekToken();
+    const sent = known !== undefined ? send(known) : readToken().then(send);
+    setBusy(true);
+    const result = await sent;
     if (!live.current) return;
     const outcome = pinOutcome(result);
     switch (outcome.kind) {
       case 'accepted':
       case 'wrong-pin':
         markers.mocklang = outcome.language;
-        await store.set('language', outcome.language);
-        if (!live.current) return;
-        setLanguage(outcome.language);
         if (outcome.kind === 'accepted') {
+          // The store serves requests in order: the home screen's first read comes after this
+          // write, so the drawer need not wait for it.
+          void store.set('language', outcome.language).catch(() => undefined);
           resetRoot(navigation, 'Drawer');
           return;
         }
+        await store.set('language', outcome.language);
+        if (!live.current) return;
+        setLanguage(outcome.language);
         setBusy(false);
         setPin('');
         showAlert('Invalid pin');
@@ -125,6 +138,8 @@ export function Enterpin({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="pin.screen">
+      {/* Journeys and screen readers wait for the PIN screen that stays. */}
+      {settled ? <View testID="pin.ready" accessible={false} /> : null}
       <AuthBand />
       <Text style={styles.prompt} testID="pin.prompt">
         {prompt}
