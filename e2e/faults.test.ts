@@ -207,6 +207,26 @@ const GROUPS: Group[] = [
     ],
   },
   {
+    name: 'ticket list',
+    path: '/api/helpdesk/list-tickets-for-user-or-agent/',
+    reach: async (page, service, arm) => {
+      await atHome(page, service);
+      await arm();
+      await byId(page, 'home.menu').click();
+      await byId(page, 'sidebar.entry.Helpdesk').click();
+    },
+    // The list's status is not examined: whatever it holds is shown, nothing else is empty.
+    cells: [
+      cell('no answer', { alert: NETWORK, shown: ['helpdesk.screen', 'head.menu'] }),
+      cell('time-out', { alert: NETWORK, shown: ['helpdesk.screen', 'head.menu'] }),
+      cell('401', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
+      cell('500', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
+      cell('non-JSON', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
+      cell('missing members', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
+      cell('wrong types', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
+    ],
+  },
+  {
     name: 'availability check',
     path: '/api/cards/check-qty-availability/',
     reach: async (page, service, arm) => {
@@ -394,6 +414,10 @@ test('a reload while the buy is out: after the PIN, the one card bought is shown
     });
     await confirmBuy(page);
     await byId(page, 'buy.waiting.buying').waitFor();
+    // Kept on the device just before the buy request goes out.
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some((key) => key.startsWith('brimora.pending_purchase')),
+    );
     const pendingKept = () =>
       page.evaluate(() =>
         Object.keys(localStorage)
@@ -402,6 +426,12 @@ test('a reload while the buy is out: after the PIN, the one card bought is shown
       );
     const whileOut = await pendingKept();
     assert.equal(whileOut.length, 1);
+    // The service has made the sale; its answer is still on the way when the page goes.
+    for (let i = 0; i < 100; i++) {
+      const now = (await admin(service, 'GET', '/__demo/state?username=demo')) as SalesState;
+      if (now.product_txns > before.product_txns) break;
+      await page.waitForTimeout(100);
+    }
     await page.reload();
     await unlock(page, '1234');
     await byId(page, 'showkey.screen').waitFor({ timeout: 30000 });
