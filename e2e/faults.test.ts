@@ -21,6 +21,7 @@ import {
   type Service,
   signInAs,
   startService,
+  typePin,
   unlock,
 } from './harness';
 
@@ -148,6 +149,28 @@ const GROUPS: Group[] = [
         arm: { status: 200, body: '{"success":true,"first_name":"Demo","cards":{}}' },
         expect: { alert: NO_SESSION, shown: ['signin.login.button'] },
       },
+    ],
+  },
+  {
+    name: 'PIN check',
+    path: '/api/user/authenticate-for-txn/',
+    reach: async (page, service, arm) => {
+      await page.goto(service.url);
+      await chooseLanguage(page, 'English');
+      await signInAs(page, 'demo');
+      await byId(page, 'pin.ready').waitFor({ state: 'attached' });
+      await arm();
+      await typePin(page, '1234');
+    },
+    // Any failure keeps the retailer on the PIN screen, ready for another try.
+    cells: [
+      cell('no answer', { alert: NETWORK, shown: ['pin.screen'] }),
+      cell('time-out', { alert: NETWORK, shown: ['pin.screen'] }),
+      cell('401', { alert: 'Token Expired', shown: ['signin.login.button'] }),
+      cell('500', { alert: NETWORK, shown: ['pin.screen'] }),
+      cell('non-JSON', { alert: NETWORK, shown: ['pin.screen'] }),
+      cell('missing members', { alert: 'Invalid pin', shown: ['pin.screen'] }),
+      cell('wrong types', { alert: 'Invalid pin', shown: ['pin.screen'] }),
     ],
   },
   {
@@ -317,7 +340,8 @@ async function check(page: Page, group: Group, expect: Expect, errors: Error[]):
   } else {
     const expected = expect.alert;
     let last: string | null = null;
-    for (let i = 0; i < 100; i++) {
+    // Up to past the client's time limit.
+    for (let i = 0; i < 450; i++) {
       last = await currentAlert(page);
       if (last !== null && matches(last, expected)) break;
       await page.waitForTimeout(100);
