@@ -2,6 +2,7 @@ import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type ComponentType } from 'react';
 
 import { Enterpin } from '@/screens/auth/Enterpin';
+import { Profile } from '@/screens/auth/Profile';
 import { Signin } from '@/screens/auth/Signin';
 import { Buycard } from '@/screens/cards/Buycard';
 import { Datacard, RechargeCard, Topupcard } from '@/screens/cards/Datacard';
@@ -12,6 +13,10 @@ import { Voipcard } from '@/screens/cards/Voipcard';
 import { Helpdesk } from '@/screens/helpdesk/Helpdesk';
 import { Showticket } from '@/screens/helpdesk/Showticket';
 import { Home, SideBar } from '@/screens/home';
+import { Payment } from '@/screens/transactions/Payment';
+import { Showtrans } from '@/screens/transactions/Showtrans';
+import { Transaction } from '@/screens/transactions/Transaction';
+import { Wallet } from '@/screens/transactions/Wallet';
 import { placeholder } from '@/shell/placeholders';
 
 /**
@@ -26,18 +31,18 @@ export const screens = {
   Topupcard,
   Rechargecard: RechargeCard,
   Specialcard,
-  Transaction: placeholder('Transaction'),
-  Payment: placeholder('Payment'),
+  Transaction,
+  Payment,
   Helpdesk,
-  Profile: placeholder('Profile'),
+  Profile,
   MoneyTransfer: placeholder('MoneyTransfer'),
   CreateTransfer: placeholder('CreateTransfer'),
   WalletTransfer: placeholder('WalletTransfer'),
-  Wallet: placeholder('Wallet'),
+  Wallet,
   SearchPage,
   Buycard,
   Showkey: Showcard,
-  Showtrans: placeholder('Showtrans'),
+  Showtrans,
   Showticket,
   Bluetooth: placeholder('Bluetooth'),
   BluetoothBuyCard: placeholder('BluetoothBuyCard'),

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import DateTimePicker, { type CalendarComponents } from 'react-native-ui-datepicker';
 
+import { colors, elevation, radius, spacing } from '@/i18n/theme';
 import {
   isoToLocalDay,
   isoToPicked,
@@ -38,8 +39,6 @@ export type SingleDatepickerProps = {
   placeholder?: string;
   testID?: string;
 };
-
-const BLUE = '#1565c0';
 
 /** Whether a day lies outside the bounds that are given. */
 function outsideBounds(iso: string, minDate?: string, maxDate?: string): boolean {
@@ -192,31 +191,31 @@ export function SingleDatepicker({
 
 const styles = StyleSheet.create({
   field: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
+    backgroundColor: colors.panel,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
+    ...elevation,
   },
-  title: { color: '#424242' },
-  value: { color: BLUE, fontWeight: '600', marginTop: 2 },
+  title: { color: colors.textSoft },
+  value: { color: colors.primary, fontWeight: '600', marginTop: 2 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: spacing.lg,
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    padding: 12,
+    backgroundColor: colors.panel,
+    borderRadius: radius.md,
+    padding: spacing.md,
     width: '100%',
     maxWidth: 380,
-    elevation: 6,
   },
-  header: { color: '#212121', fontWeight: '700' },
-  arrow: { color: BLUE, paddingHorizontal: 8 },
+  header: { color: colors.text, fontWeight: '700' },
+  arrow: { color: colors.primary, paddingHorizontal: spacing.sm },
   day: {
     alignSelf: 'center',
     width: 36,
@@ -225,11 +224,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  daySelected: { backgroundColor: BLUE },
-  dayText: { color: '#212121' },
-  dayTextSelected: { color: '#FFFFFF', fontWeight: '700' },
-  dayDisabled: { color: '#bdbdbd' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  daySelected: { backgroundColor: colors.accent },
+  dayText: { color: colors.text },
+  dayTextSelected: { color: colors.onAccent, fontWeight: '700' },
+  dayDisabled: { color: colors.placeholder, opacity: 0.5 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
   action: { paddingVertical: 10, paddingHorizontal: 14 },
-  actionText: { color: BLUE, fontWeight: '700' },
+  actionText: { color: colors.primary, fontWeight: '700' },
 });

@@ -1,0 +1,48 @@
+import {
+  type ChangeOutcome,
+  changeOutcome,
+  languageBody,
+  languageChangeOutcome,
+  languageForOption,
+  type LanguageOption,
+  passwordBody,
+  pinBody,
+} from '@/screens/auth/profileRequests';
+import { request } from '@/service/client';
+import { SET_LANGUAGE, SET_PASSWORD, SET_PIN } from '@/service/endpoints';
+import { markers, onSignOut, readToken, store } from '@/service/session';
+
+const post = async (url: string, body: Record<string, unknown>) =>
+  request({ method: 'POST', url, headers: 'session', token: await readToken(), body });
+
+export async function setPassword(
+  oldPassword: string,
+  newPassword: string,
+  deviceId: string,
+): Promise<ChangeOutcome> {
+  return changeOutcome(await post(SET_PASSWORD, passwordBody(oldPassword, newPassword, deviceId)));
+}
+
+export async function setPin(profilePassword: string, pin: string): Promise<ChangeOutcome> {
+  return changeOutcome(await post(SET_PIN, pinBody(profilePassword, pin)));
+}
+
+/**
+ * Asks the service first and keeps the new language only once it took it; the caller restarts
+ * the app on 'changed'. Start-up then skips the language choice and opens the PIN screen.
+ */
+export async function setLang(option: LanguageOption): Promise<ChangeOutcome> {
+  const outcome = languageChangeOutcome(await post(SET_LANGUAGE, languageBody(option)));
+  if (outcome !== 'changed') return outcome;
+  const language = languageForOption(option);
+  await store.set('language', language);
+  markers.choose_lang = language;
+  await store.set('first_log', 'true');
+  return outcome;
+}
+
+/** Every stored key goes; `first_log` comes back so start-up skips the language choice. */
+export async function logout(): Promise<void> {
+  await onSignOut();
+  await store.set('first_log', 'true');
+}

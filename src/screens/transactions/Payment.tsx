@@ -1,0 +1,250 @@
+import { type DrawerScreenProps } from '@react-navigation/drawer';
+import { type CompositeScreenProps } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import { Head } from '@/screens/home/Head';
+import {
+  balanceToPayLabel,
+  creditHistoryOutcome,
+  type CreditRow,
+  isGreyRow,
+} from '@/screens/transactions/creditHistory';
+import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
+import { SingleDatepicker } from '@/screens/transactions/SingleDatepicker';
+import { rangeBody } from '@/screens/transactions/walletLists';
+import { request } from '@/service/client';
+import { CREDIT_HISTORY } from '@/service/endpoints';
+import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { openSession } from '@/service/openSession';
+import { shown } from '@/service/read';
+import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
+import { SplashPage } from '@/shell/SplashPage';
+import { Text } from '@/shell/ui';
+import { useScreenLoad } from '@/shell/useScreenLoad';
+
+type Props = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, 'Payment'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+type Range = { startDate: string; endDate: string };
+
+const COLUMNS = ['date', 'lent', 'collected', 'before', 'after'] as const;
+
+/** The credit account: the amount still to pay, and what was lent and collected by date. */
+export function Payment({ navigation }: Props) {
+  const [range, setRange] = useState<Range>(() => ({
+    startDate: todayUtc(),
+    endDate: todayUtc(),
+  }));
+  // The load reads the range from here: a date change reloads before the next render.
+  const rangeRef = useRef(range);
+  const [balance, setBalance] = useState('0');
+  const [credit, setCredit] = useState('0');
+  const [dataSource, setDataSource] = useState<CreditRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [shownOnce, setShownOnce] = useState(false);
+  const [language, setLanguage] = useState<Language>('English');
+
+  const { reload } = useScreenLoad(async (load) => {
+    const session = await openSession();
+    if (!load.current()) return;
+    switch (session.kind) {
+      case 'network':
+        // The overlay must not stay over the window: the retailer would be locked out.
+        setLoading(false);
+        alertNetworkFailure();
+        return;
+      case 'expired':
+        setLoading(false);
+        sessionExpired(navigation);
+        setLanguage(session.language);
+        return;
+      case 'ok':
+        break;
+      default: {
+        const never: never = session;
+        return never;
+      }
+    }
+    const { startDate, endDate } = rangeRef.current;
+    const sent = request({
+      method: 'POST',
+      url: CREDIT_HISTORY,
+      headers: 'session',
+      token: session.token,
+      body: rangeBody(startDate, endDate),
+    });
+    setLanguage(session.language);
+    const outcome = creditHistoryOutcome(await sent);
+    if (!load.current()) return;
+    setLoading(false);
+    if (outcome.kind === 'no-answer') {
+      // The table shown before stays; nothing shown is claimed empty.
+      alertNetworkFailure();
+      return;
+    }
+    setDataSource(outcome.rows);
+    setBalance(session.balance);
+    setCredit(shown(session.body, 'balance_to_pay'));
+    setShownOnce(true);
+  });
+
+  const changeDate = (which: keyof Range, picked: string) => {
+    const iso = pickedToIso(picked);
+    if (!iso) return;
+    const next = { ...rangeRef.current, [which]: iso };
+    rangeRef.current = next;
+    setRange(next);
+    reload();
+  };
+
+  const strings = LanguageResource.getInstance().getPaymentLang(language);
+
+  return (
+    <View style={styles.page} testID="payment.screen">
+      <Head balance={balance} language={language} navigation={navigation} />
+      {shownOnce ? (
+        <View style={styles.content}>
+          <View style={styles.pill} testID="payment.pill">
+            <Text size={16} style={styles.pillText}>
+              {balanceToPayLabel(strings.Balance_Pay)}
+              <Text style={styles.bold}>{credit}</Text>
+            </Text>
+          </View>
+          <View style={styles.dates}>
+            <SingleDatepicker
+              date={range.startDate}
+              maxDate={range.endDate}
+              dateTitle="From"
+              containerWidth="48%"
+              dateChange={(picked) => changeDate('startDate', picked)}
+              testID="payment.from"
+            />
+            <SingleDatepicker
+              date={range.endDate}
+              minDate={range.startDate}
+              maxDate={todayUtc()}
+              dateTitle="To"
+              containerWidth="48%"
+              dateChange={(picked) => changeDate('endDate', picked)}
+              testID="payment.to"
+            />
+          </View>
+          <ScrollView style={styles.table} testID="payment.table">
+            <View style={styles.headingRow}>
+              <Heading flex={FLEX.date} text={strings.Date} id="date" />
+              <Heading flex={FLEX.lent} text={strings.Lent} id="lent" />
+              <Heading flex={FLEX.collected} text={strings.Collected} id="collected" />
+              <View style={[styles.group, { flex: FLEX.before + FLEX.after }]}>
+                <Heading text={strings.Balance ?? ''} id="balance" />
+                <View style={styles.subHeadings}>
+                  <Heading flex={FLEX.before} text={strings.Before} id="before" />
+                  <Heading flex={FLEX.after} text={strings.After} id="after" />
+                </View>
+              </View>
+            </View>
+            {dataSource.length === 0 ? (
+              <View style={styles.row} testID="payment.empty">
+                <Text size={14} style={[styles.cell, styles.emptyText]}>
+                  {strings.No_records}
+                </Text>
+              </View>
+            ) : (
+              dataSource.map((row, i) => (
+                <View
+                  key={i}
+                  style={[styles.row, isGreyRow(i) && styles.greyRow]}
+                  testID={`payment.row.${i}`}
+                >
+                  {COLUMNS.map((column) => (
+                    <Text
+                      key={column}
+                      size={column === 'date' ? 12 : 13}
+                      numberOfLines={column === 'date' ? 1 : undefined}
+                      style={[styles.cell, { flex: FLEX[column] }]}
+                      testID={`payment.cell.${i}.${column}`}
+                    >
+                      {row[column]}
+                    </Text>
+                  ))}
+                </View>
+              ))
+            )}
+          </ScrollView>
+        </View>
+      ) : null}
+      <SplashPage visible={loading} />
+    </View>
+  );
+}
+
+// The balance group is as wide as Lent and Collected together; the date column is the narrowest.
+const FLEX = { date: 1.25, lent: 1.3, collected: 1.3, before: 1.3, after: 1.3 } as const;
+
+function Heading({ text, flex, id }: { text: string; flex?: number; id: string }) {
+  return (
+    <Text
+      size={13}
+      style={[styles.cell, styles.heading, flex !== undefined && { flex }]}
+      testID={`payment.heading.${id}`}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { flex: 1, padding: spacing.md },
+  pill: {
+    alignSelf: 'center',
+    backgroundColor: colors.panel,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  pillText: { color: colors.primary },
+  bold: { fontWeight: 'bold' },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
+  table: {
+    flex: 1,
+    backgroundColor: colors.panel,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  headingRow: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderColor: colors.rule,
+    alignItems: 'stretch',
+  },
+  group: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.rule },
+  subHeadings: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  heading: { fontWeight: 'bold', color: colors.primary },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.panel,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  greyRow: { backgroundColor: colors.oddRow },
+  cell: {
+    flex: 1,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    textAlign: 'center',
+    color: colors.text,
+  },
+  emptyText: { color: colors.textMuted },
+});

@@ -1,0 +1,192 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { colors, type Language, LanguageResource, spacing } from '@/i18n';
+import { Head } from '@/screens/home/Head';
+import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
+import { SingleDatepicker } from '@/screens/transactions/SingleDatepicker';
+import {
+  rangeBody,
+  WALLET_FETCH_FAILED_TEXT,
+  WALLET_NETWORK_TEXT,
+  WALLET_NO_RECORDS_TEXT,
+  walletListsOutcome,
+} from '@/screens/transactions/walletLists';
+import { request } from '@/service/client';
+import { TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/endpoints';
+import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { checkBalance } from '@/service/openSession';
+import { isRecord } from '@/service/read';
+import { isCredit, type WalletTransactionRecord } from '@/service/records';
+import { readSession } from '@/service/session';
+import { type RootStackParamList } from '@/shell/routes';
+import { Panel, Text } from '@/shell/ui';
+import { useScreenLoad } from '@/shell/useScreenLoad';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Wallet'>;
+
+type Range = { startDate: string; endDate: string };
+
+/** The wallet's movements between two dates. */
+export function Wallet({ navigation }: Props) {
+  const [range, setRange] = useState<Range>(() => ({
+    startDate: todayUtc(),
+    endDate: todayUtc(),
+  }));
+  // The load reads the range from here: a date change reloads before the next render.
+  const rangeRef = useRef(range);
+  const [balance, setBalance] = useState('0');
+  const [walDataSource, setWalDataSource] = useState<WalletTransactionRecord[]>([]);
+  const [isConnected, setIsConnected] = useState(false);
+  const [language, setLanguage] = useState<Language>('English');
+
+  const handleSessionExpired = () => {
+    setIsConnected(false);
+    sessionExpired(navigation);
+  };
+
+  const { reload } = useScreenLoad(async (load) => {
+    const { language: stored, token } = await readSession();
+    if (!load.current()) return;
+    setLanguage(stored);
+    if (token === '') {
+      handleSessionExpired();
+      return;
+    }
+    // This screen takes any success status as a valid session.
+    const session = await checkBalance(token, stored, 'any-2xx');
+    if (!load.current()) return;
+    switch (session.kind) {
+      case 'network':
+        setIsConnected(false);
+        alertNetworkFailure(WALLET_NETWORK_TEXT);
+        return;
+      case 'expired':
+        handleSessionExpired();
+        return;
+      case 'ok':
+        break;
+      default: {
+        const never: never = session;
+        return never;
+      }
+    }
+    if (!isRecord(session.body)) {
+      setIsConnected(false);
+      alertNetworkFailure(WALLET_NETWORK_TEXT);
+      return;
+    }
+    setIsConnected(true);
+
+    const { startDate, endDate } = rangeRef.current;
+    const body = rangeBody(startDate, endDate);
+    const list = (url: string) => request({ method: 'POST', url, headers: 'session', token, body });
+    const [product, wallet] = await Promise.all([
+      list(TRANSACTION_LIST_PRODUCT),
+      list(TRANSACTION_LIST_WALLET),
+    ]);
+    if (!load.current()) return;
+    const outcome = walletListsOutcome(product, wallet);
+    if (outcome.kind === 'failed') {
+      setIsConnected(false);
+      alertNetworkFailure(WALLET_FETCH_FAILED_TEXT);
+      return;
+    }
+    setWalDataSource(outcome.rows);
+    setBalance(session.balance);
+  });
+
+  const changeDate = (which: keyof Range, picked: string) => {
+    const iso = pickedToIso(picked);
+    if (!iso) return;
+    const next = { ...rangeRef.current, [which]: iso };
+    rangeRef.current = next;
+    setRange(next);
+    reload();
+  };
+
+  const transactionNo = LanguageResource.getInstance().getTransactionsLang(language).Transaction_No;
+
+  const renderWalCard = ({ item, index }: { item: WalletTransactionRecord; index: number }) => (
+    <Panel style={styles.row} testID={`wallet.row.${index}`}>
+      <View style={styles.rowText}>
+        <Text size={16} style={styles.status} testID={`wallet.row.${index}.status`}>
+          {item.status}
+        </Text>
+        <Text size={13} style={styles.number} testID={`wallet.row.${index}.id`}>
+          {`${transactionNo} :`}
+          <Text style={styles.semiBold}>{item.id}</Text>
+        </Text>
+      </View>
+      <Text
+        size={16}
+        style={[styles.amount, { color: isCredit(item) ? colors.credit : colors.debit }]}
+        testID={`wallet.row.${index}.amount`}
+      >
+        {item.amount}
+      </Text>
+    </Panel>
+  );
+
+  return (
+    <View style={styles.page} testID="wallet.screen">
+      <Head balance={balance} language={language} back navigation={navigation} />
+      {isConnected ? (
+        <View style={styles.content}>
+          <View style={styles.dates}>
+            <SingleDatepicker
+              date={range.startDate}
+              maxDate={range.endDate}
+              dateTitle="From"
+              containerWidth="48%"
+              dateChange={(picked) => changeDate('startDate', picked)}
+              testID="wallet.from"
+            />
+            <SingleDatepicker
+              date={range.endDate}
+              minDate={range.startDate}
+              maxDate={todayUtc()}
+              dateTitle="To"
+              containerWidth="48%"
+              dateChange={(picked) => changeDate('endDate', picked)}
+              testID="wallet.to"
+            />
+          </View>
+          <FlatList
+            data={walDataSource}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={renderWalCard}
+            contentContainerStyle={walDataSource.length === 0 ? styles.emptyList : styles.list}
+            ListEmptyComponent={
+              <Text size={16} style={styles.empty} testID="wallet.empty">
+                {WALLET_NO_RECORDS_TEXT}
+              </Text>
+            }
+            testID="wallet.list"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { flex: 1, padding: spacing.md },
+  dates: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
+  list: { paddingBottom: spacing.xl },
+  emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: colors.textMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
+  rowText: { flex: 1 },
+  status: { fontWeight: 'bold', color: colors.text },
+  number: { color: colors.textSoft, marginTop: spacing.xs },
+  semiBold: { fontWeight: '600' },
+  amount: { fontWeight: 'bold', marginLeft: spacing.md },
+});

@@ -1,0 +1,43 @@
+import { listOutcome, rangeBody } from '@/screens/transactions/transactionLists';
+import { type ApiResult } from '@/service/client';
+import { readTransactionRecords, readWalletTransactionRecords } from '@/service/records';
+
+test('the range body keeps fromdate before todate', () => {
+  expect(JSON.stringify(rangeBody('2026-12-25', '2026-12-30'))).toBe(
+    '{"fromdate":"2026-12-25","todate":"2026-12-30"}',
+  );
+});
+
+const sale = { id: 7, product_name: 'Zain 5GB', amount: '15.00' };
+
+test.each<[string, ApiResult, string]>([
+  ['200 with the list', { kind: 'ok', status: 200, body: { product_txns: [sale] } }, 'rows'],
+  ['201 with the list', { kind: 'ok', status: 201, body: { product_txns: [] } }, 'rows'],
+  ['400 with a JSON body', { kind: 'ok', status: 400, body: { detail: 'bad' } }, 'keep'],
+  ['500 with an HTML page', { kind: 'bad-body', status: 500, text: '<html>' }, 'keep'],
+  ['302 with no body', { kind: 'ok', status: 302, body: null }, 'keep'],
+  ['200 that is not JSON', { kind: 'bad-body', status: 200, text: 'oops' }, 'failed'],
+  ['200 without the list', { kind: 'ok', status: 200, body: { success: true } }, 'failed'],
+  [
+    '200 with a list of another kind',
+    { kind: 'ok', status: 200, body: { product_txns: {} } },
+    'failed',
+  ],
+  ['no answer', { kind: 'network' }, 'failed'],
+  ['no answer in time', { kind: 'timeout' }, 'failed'],
+])('%s gives %s', (_, result, kind) => {
+  expect(listOutcome(result, 'product_txns', readTransactionRecords).kind).toBe(kind);
+});
+
+test('rows are read through the record reader, entries that are not records dropped', () => {
+  const outcome = listOutcome(
+    {
+      kind: 'ok',
+      status: 200,
+      body: { wallet_txns: [{ id: 3, status: 'Credit', amount: 50 }, 'x'] },
+    },
+    'wallet_txns',
+    readWalletTransactionRecords,
+  );
+  expect(outcome).toEqual({ kind: 'rows', rows: [{ id: '3', status: 'Credit', amount: '50' }] });
+});
