@@ -61,6 +61,7 @@ const FAULTS: Record<FaultName, Record<string, unknown>> = {
 };
 
 const NETWORK = 'Something went wrong, Please check internet connection';
+const TRANSACTIONS_NETWORK = 'Something went wrong, Please check your internet connection';
 const INVALID_LOGIN = 'Invalid username or password';
 const NO_SESSION = 'Sign-in failed: the service did not start a session. Please try again.';
 const CHECK_FAILED = 'Error\nFailed to check availability. Please try again.';
@@ -247,6 +248,26 @@ const GROUPS: Group[] = [
       cell('non-JSON', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
       cell('missing members', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
       cell('wrong types', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
+    ],
+  },
+  {
+    name: 'product transactions',
+    path: '/api/transactions/list-product-txns-for-customer/',
+    reach: async (page, service, arm) => {
+      await atHome(page, service);
+      await arm();
+      await byId(page, 'home.menu').click();
+      await byId(page, 'sidebar.entry.Transaction').click();
+    },
+    // Unreadable: the alert and the content hidden until the next load; a refusal keeps the rows.
+    cells: [
+      cell('no answer', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
+      cell('time-out', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
+      cell('401', { alert: null, shown: ['transaction.content', 'head.menu'] }),
+      cell('500', { alert: null, shown: ['transaction.content', 'head.menu'] }),
+      cell('non-JSON', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
+      cell('missing members', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
+      cell('wrong types', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
     ],
   },
   {
