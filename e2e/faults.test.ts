@@ -241,8 +241,8 @@ const GROUPS: Group[] = [
     },
     // The list's status is not examined: whatever it holds is shown, nothing else is empty.
     cells: [
-      cell('no answer', { alert: NETWORK, shown: ['helpdesk.screen', 'head.menu'] }),
-      cell('time-out', { alert: NETWORK, shown: ['helpdesk.screen', 'head.menu'] }),
+      cell('no answer', { alert: NETWORK, shown: ['helpdesk.retry', 'head.menu'] }),
+      cell('time-out', { alert: NETWORK, shown: ['helpdesk.retry', 'head.menu'] }),
       cell('401', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
       cell('500', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
       cell('non-JSON', { alert: null, shown: ['helpdesk.list', 'head.menu'] }),
@@ -261,13 +261,19 @@ const GROUPS: Group[] = [
     },
     // Unreadable: the alert and the content hidden until the next load; a refusal keeps the rows.
     cells: [
-      cell('no answer', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
-      cell('time-out', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
+      cell('no answer', { alert: TRANSACTIONS_NETWORK, shown: ['transaction.retry', 'head.menu'] }),
+      cell('time-out', { alert: TRANSACTIONS_NETWORK, shown: ['transaction.retry', 'head.menu'] }),
       cell('401', { alert: null, shown: ['transaction.content', 'head.menu'] }),
       cell('500', { alert: null, shown: ['transaction.content', 'head.menu'] }),
-      cell('non-JSON', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
-      cell('missing members', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
-      cell('wrong types', { alert: TRANSACTIONS_NETWORK, shown: ['head.menu'] }),
+      cell('non-JSON', { alert: TRANSACTIONS_NETWORK, shown: ['transaction.retry', 'head.menu'] }),
+      cell('missing members', {
+        alert: TRANSACTIONS_NETWORK,
+        shown: ['transaction.retry', 'head.menu'],
+      }),
+      cell('wrong types', {
+        alert: TRANSACTIONS_NETWORK,
+        shown: ['transaction.retry', 'head.menu'],
+      }),
     ],
   },
   {
