@@ -60,11 +60,17 @@ export function ensureWebBuild({ force = false, testHooks = false } = {}) {
   const index = path.join(ROOT, 'dist', 'index.html');
   const sources = Math.max(newest(path.join(ROOT, 'src')), statSync(path.join(ROOT, 'app.json')).mtimeMs);
   const stale = !existsSync(index) || statSync(index).mtimeMs < sources;
-  const otherKind = !stale && isTestBuild() !== testHooks;
-  if (force || stale || otherKind) {
-    // The setting is inlined at build time; a cache made for the other kind must not be reused.
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...(otherKind ? ['--clear'] : [])], {
+  if (!force && !stale && isTestBuild() === testHooks) return;
+  const build = (clear) =>
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])], {
       env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0' },
     });
+  build(false);
+  // The setting is inlined when a file is transformed, and Metro's cache does not key on it: a
+  // cache left by a build of the other kind gives that kind again. Then only a clean build helps.
+  if (isTestBuild() !== testHooks) build(true);
+  if (isTestBuild() !== testHooks) {
+    console.error(`\n✖ the web build in dist/ is not a ${testHooks ? 'test' : 'release'} build`);
+    process.exit(1);
   }
 }
