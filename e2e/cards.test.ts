@@ -114,7 +114,7 @@ test('a drawer screen shown again loads again: after a sale the home balance is 
   await byId(page, 'showkey.screen').waitFor();
   await byId(page, 'showkey.back').click();
   await byId(page, 'buy.back').click();
-  // From Zain's cards back to the companies, whose header has the menu.
+  // The data screen keeps the company chosen on it: back to its companies, where the header is.
   await byId(page, 'datacard.back').click();
   await byId(page, 'head.menu').click();
   await byId(page, 'sidebar.entry.Home').click();

@@ -169,6 +169,7 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 /** Waits for the PIN screen (after the restart that follows a sign-in) and types the PIN. */
 export async function unlock(page: Page, pin = '1234'): Promise<void> {
   // The first PIN screen after a sign-in restarts the app once; type on the one that stays.
+  // The marker is an empty view: it is there, never visible.
   await byId(page, 'pin.ready').waitFor({ state: 'attached' });
   await typePin(page, pin);
 }

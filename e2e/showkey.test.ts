@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { type Page } from 'playwright-core';
 
 import {
+  admin,
   byId,
   chooseLanguage,
   journeySetup,
@@ -140,4 +141,115 @@ test('Share all hands WhatsApp one text with a block per card', async () => {
   for (const i of [0, 1, 2])
     assert.ok(message.includes(`*${await panelValue(page, i, 'secret_key')}*`));
   await close();
+});
+
+type Box = { left: number; right: number };
+type RowLayout = { row: Box; value: Box; label: Box; text: string; valueText: string };
+
+/**
+ * Where a panel row is drawn: the row, its bold value span and its label (the text beside the
+ * separator), in page pixels from the left.
+ */
+function rowLayout(page: Page, index: number, field: string): Promise<RowLayout> {
+  // No named helpers inside: the page would not know the name wrapper tsx gives them.
+  return byId(page, `showkey.panel.${index}.${field}`).evaluate((row) => {
+    const value = row.querySelector(':scope > span');
+    const label = [...row.childNodes].find(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ':',
+    );
+    if (!value || !label) throw new Error(`row ${row.getAttribute('data-testid')} has no value`);
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const [r, v, l] = [row, value, range].map((x) => x.getBoundingClientRect());
+    return {
+      row: { left: r!.left, right: r!.right },
+      value: { left: v!.left, right: v!.right },
+      label: { left: l!.left, right: l!.right },
+      text: (row as HTMLElement).innerText,
+      valueText: (value as HTMLElement).innerText,
+    };
+  });
+}
+
+/** Value at the left, label at the right end of the line: "value : label" read left to right. */
+async function assertValueFirst(page: Page, index: number, field: string) {
+  const { row, value, label, text } = await rowLayout(page, index, field);
+  assert.ok(value.right <= label.left, `${field}: value left of the label in "${text}"`);
+  assert.ok(Math.abs(label.right - row.right) < 2, `${field}: label at the right in "${text}"`);
+}
+
+/** The transaction number keeps "label : value": label at the left, value at the right of it. */
+async function assertLabelFirst(page: Page, index: number, field: string) {
+  const { row, value, label, text } = await rowLayout(page, index, field);
+  assert.ok(label.right <= value.left, `${field}: label left of the value in "${text}"`);
+  assert.ok(Math.abs(label.left - row.left) < 2, `${field}: label at the left in "${text}"`);
+}
+
+async function buyArabic(page: Page) {
+  await byId(page, 'buy.button').click();
+  await byId(page, 'alert.button.1').click();
+  await byId(page, 'showkey.screen').waitFor();
+  await settled(page);
+}
+
+test('Arabic panels: values before labels, the transaction number after its label', async () => {
+  const { context, page } = await startJourney(env.browser, env.service);
+  await chooseLanguage(page, 'Arabic');
+  await signInAs(page, 'demo-ar');
+  await unlock(page, '1234');
+  await byId(page, 'home.grid').waitFor();
+
+  // A data card: a secret of digits only, a Latin product name.
+  await byId(page, 'home.tile.Datacard').click();
+  await byId(page, 'datacard.company.0').click();
+  await byId(page, 'datacard.card.0').click();
+  await buyArabic(page);
+  assert.match((await rowLayout(page, 0, 'secret_key')).valueText, /^\d+$/);
+  for (const field of ['date', 'card_no', 'product_name', 'secret_key']) {
+    await assertValueFirst(page, 0, field);
+  }
+  await assertLabelFirst(page, 0, 'txn_id');
+  await page.screenshot({ path: 'e2e/artifacts/showkey-ar-data.png' });
+
+  // The same screen with an Arabic product name and a Latin secret, as the service may send them.
+  await byId(page, 'showkey.back').click();
+  await byId(page, 'buy.button').waitFor();
+  await admin(env.service, 'POST', '/__demo/faults', {
+    path: '/api/cards/buy-card/',
+    count: 1,
+    status: 200,
+    body: JSON.stringify({
+      success: true,
+      keys: [
+        {
+          secret_key: 'KX7Q-PL92-ZM4T',
+          card_no: 'SN-7001',
+          txn_id: 7001,
+          product_name: 'زين بيانات ٥ جيجا',
+        },
+      ],
+      timestamp: '2026-12-30T09:15:00',
+    }),
+  });
+  await buyArabic(page);
+  assert.equal((await rowLayout(page, 0, 'product_name')).valueText, 'زين بيانات ٥ جيجا');
+  assert.equal((await rowLayout(page, 0, 'secret_key')).valueText, 'KX7Q-PL92-ZM4T');
+  for (const field of ['date', 'card_no', 'product_name', 'secret_key']) {
+    await assertValueFirst(page, 0, field);
+  }
+  await assertLabelFirst(page, 0, 'txn_id');
+  await page.screenshot({ path: 'e2e/artifacts/showkey-ar-arabic-name.png' });
+
+  // A VoIP card: a Latin user name and password.
+  await page.goto(env.service.url);
+  await unlock(page, '1234');
+  await byId(page, 'home.tile.Voipcard').click();
+  await byId(page, 'voipcard.card.0').click();
+  await buyArabic(page);
+  for (const field of ['date', 'product_name', 'card_no', 'username', 'password']) {
+    await assertValueFirst(page, 0, field);
+  }
+  await assertLabelFirst(page, 0, 'txn_id');
+  await page.screenshot({ path: 'e2e/artifacts/showkey-ar-voip.png' });
+  await context.close();
 });

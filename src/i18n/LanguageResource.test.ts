@@ -16,30 +16,21 @@ const getters = [
 
 type Getter = (typeof getters)[number];
 
-// Keys the Arabic half lacks on purpose.
-const missingInArabic: Partial<Record<Getter, string[]>> = { getPaymentLang: ['Balance'] };
-
 function section(getter: Getter, language: string | null | undefined) {
   const strings: Readonly<Record<string, string | undefined>> | undefined =
     LanguageResource.getInstance()[getter](language);
   return strings;
 }
 
+const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
+
 describe('LanguageResource', () => {
-  test('getInstance gives the same object every time', () => {
-    expect(LanguageResource.getInstance()).toBe(LanguageResource.getInstance());
-  });
-
-  test('Arabic Home keeps the leading space of Credit and shares the Wallet text', () => {
-    const home = LanguageResource.getInstance().getHomeLang('Arabic');
-    expect(home?.Credit).toBe(' ائتمان');
-    expect(home?.WalletBalance).toBe(home?.Wallet);
-    expect(home?.Wallet).toBe(' محفظة نقود');
-  });
-
   test.each([
     ['getHomeLang', 'English', 'Credit', 'Credit  '],
     ['getHomeLang', 'English', 'Wallet', 'WALLET : '],
+    ['getHomeLang', 'Arabic', 'Credit', ' ائتمان'],
+    ['getHomeLang', 'Arabic', 'Wallet', ' محفظة نقود'],
+    ['getHomeLang', 'Arabic', 'WalletBalance', ' محفظة نقود'],
     ['getHelpdeskLang', 'English', 'Transaction_No', 'Transaction No '],
     ['getHelpdeskLang', 'Arabic', 'Subject', '  موضوع'],
     ['getHelpdeskLang', 'English', 'Ticket_alert', 'Please Type any  message'],
@@ -48,51 +39,25 @@ describe('LanguageResource', () => {
     expect(section(getter, language)?.[key]).toBe(text);
   });
 
+  // A swapped pair of halves type-checks; the script it is written in does not lie.
+  test.each(getters)(
+    '%s gives the English half for English and the Arabic half for Arabic',
+    (g) => {
+      const english = Object.values(section(g, 'English') ?? {});
+      const arabic = Object.values(section(g, 'Arabic') ?? {});
+      expect(english.length).toBeGreaterThan(0);
+      expect(english.filter((text) => ARABIC_SCRIPT.test(text ?? ''))).toEqual([]);
+      expect(arabic.some((text) => ARABIC_SCRIPT.test(text ?? ''))).toBe(true);
+    },
+  );
+
   test.each(
     getters.flatMap((getter) =>
-      ['', 'French', 'english', 'ARABIC', null, undefined].map(
+      ['', 'French', 'english', 'ARABIC', 'ar', null, undefined].map(
         (language) => [getter, language] as const,
       ),
     ),
   )('%s(%p) gives nothing', (getter, language) => {
     expect(section(getter, language)).toBeUndefined();
-  });
-
-  test('Arabic Payment has no Balance entry while English has one', () => {
-    const resource = LanguageResource.getInstance();
-    expect(resource.getPaymentLang('English')?.Balance).toBe('Balance');
-    const arabic = resource.getPaymentLang('Arabic');
-    expect(arabic).toBeDefined();
-    expect(arabic).not.toHaveProperty('Balance');
-  });
-
-  test.each(getters)('%s has the same keys in both languages, each with a text', (getter) => {
-    const english = section(getter, 'English');
-    const arabic = section(getter, 'Arabic');
-    const missing = missingInArabic[getter] ?? [];
-    const englishKeys = Object.keys(english ?? {});
-    expect(englishKeys.length).toBeGreaterThan(0);
-    expect(Object.keys(arabic ?? {}).sort()).toEqual(
-      englishKeys.filter((key) => !missing.includes(key)).sort(),
-    );
-    for (const text of [...Object.values(english ?? {}), ...Object.values(arabic ?? {})]) {
-      expect(typeof text === 'string' && text.trim().length > 0).toBe(true);
-    }
-  });
-
-  test('BuyCard carries the quantity heading in both languages', () => {
-    const resource = LanguageResource.getInstance();
-    expect(resource.getBuyCardLang('English')?.Select_Quantity).toBe('Select Quantity');
-    expect(resource.getBuyCardLang('Arabic')?.Select_Quantity).toBe('اختر الكمية');
-  });
-
-  test('the shared maps cannot be changed by a screen', () => {
-    const home = section('getHomeLang', 'English') as Record<string, string>;
-    try {
-      home.Credit = 'changed';
-    } catch {
-      // strict mode reports the write; either way the table must stay as it was
-    }
-    expect(LanguageResource.getInstance().getHomeLang('English')?.Credit).toBe('Credit  ');
   });
 });

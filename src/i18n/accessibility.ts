@@ -4,7 +4,10 @@ import { type Language } from '@/i18n/language';
 const en = {
   back: 'Back',
   menu: 'Menu',
+  profile: 'Profile',
   close: 'Close',
+  submit: 'Submit PIN',
+  clear: 'Clear PIN',
   fewer: 'Fewer cards',
   more: 'More cards',
   search: 'Search',
@@ -16,7 +19,10 @@ const en = {
 const ar = {
   back: 'رجوع',
   menu: 'القائمة',
+  profile: 'الملف الشخصي',
   close: 'إغلاق',
+  submit: 'إرسال الرقم السري',
+  clear: 'مسح الرقم السري',
   fewer: 'بطاقات أقل',
   more: 'بطاقات أكثر',
   search: 'بحث',

@@ -10,15 +10,28 @@ export const palette = {
   white: '#fff',
   black: '#000',
   navy: '#133a7a',
+  navyDeep: '#174176',
   sky: '#66a6ff',
   skyPale: '#9cc6ff',
+  skyLight: '#90caf9',
+  steel: '#8a9bb8',
+  coal: '#111',
   ink: '#212121',
+  charcoal: '#333',
   inkSoft: '#424242',
+  slate: '#444',
   grey: '#555',
+  greyMid: '#666',
   greyLight: '#9e9e9e',
+  silver: '#bbb',
+  silverLight: '#bdbdbd',
+  steelLight: '#c5cbd6',
+  haze: '#d7dde6',
   rule: '#e0e0e0',
-  mist: '#f0f5ff',
   rowOdd: '#e3e8ef',
+  ice: '#e6f0ff',
+  dawn: '#ebf4ff',
+  mist: '#f0f5ff',
   green: '#00796b',
   red: '#d32f2f',
   redDark: '#c62828',
@@ -33,19 +46,53 @@ export const colors = {
   /** Buttons, accents and the top band of the buy screen. */
   accent: palette.sky,
   accentPale: palette.skyPale,
+  /** Text and icons on the accent, the dark pill or a grey button. */
   onAccent: palette.white,
+  onPrimary: palette.white,
+  /** The round control laid on the dark pill of the balance card. */
+  onPrimaryFaint: 'rgba(255,255,255,0.18)',
+  /** The app's name under the logo while it loads. */
+  brand: palette.navyDeep,
+  /** Behind a full-screen picture and the loading overlay. */
+  backdrop: palette.black,
+  /** The band behind the side bar's header and the home screen's buttons. */
+  tint: palette.dawn,
+  tintStrong: palette.ice,
+  pressed: palette.mist,
+  pressedBorder: palette.skyLight,
+  /** A button that cannot do its work now (the offline notice's Retry). */
+  muted: palette.greyLight,
   text: palette.ink,
+  /** Values on panels and amounts on the balance card. */
+  textBody: palette.charcoal,
+  /** The bold values of a purchased-card panel. */
+  textStrong: palette.coal,
   textSoft: palette.inkSoft,
+  /** A card's usage description. */
+  textDetail: palette.slate,
   textMuted: palette.grey,
+  textFaint: palette.greyMid,
   placeholder: palette.greyLight,
   rule: palette.rule,
+  /** Lines between rows of a list or a panel, lightest to darkest. */
+  ruleSoft: palette.rowOdd,
+  ruleMid: palette.haze,
+  ruleStrong: palette.silver,
+  ruleList: palette.silverLight,
+  fieldBorder: palette.steelLight,
+  /** The carousel's page dots. */
+  dot: palette.steel,
+  dotCurrent: palette.white,
   shadow: palette.black,
+  /** A dialog's own actions. */
+  action: palette.green,
   /** Money in (wallet "Credit"), and money owed. */
   credit: palette.green,
   debit: palette.red,
   danger: palette.redDark,
   oddRow: palette.rowOdd,
   scrim: 'rgba(0,0,0,0.5)',
+  scrimLight: 'rgba(0,0,0,0.45)',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;

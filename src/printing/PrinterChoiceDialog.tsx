@@ -1,8 +1,11 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type Language, LanguageResource } from '@/i18n';
+import { colors, type Language, LanguageResource } from '@/i18n';
 import { type PairedPrinter } from '@/platform/thermalPrinter/types';
 import { Text, textAlign } from '@/shell/ui';
+
+/** A printer the caller offers beside the paired ones (a direct ESC/POS printer screen). */
+export type DirectPrinterEntry = { label: string; testID: string; onPress: () => void };
 
 export type PrinterChoiceDialogProps = {
   visible: boolean;
@@ -12,6 +15,8 @@ export type PrinterChoiceDialogProps = {
   onChoose: (printer: PairedPrinter) => void;
   onBluetoothSettings: () => void;
   onCancel: () => void;
+  /** Entries under the paired printers; each closes the dialog, then runs. */
+  directEntries?: readonly DirectPrinterEntry[];
 };
 
 function showkeyStrings(language: Language) {
@@ -27,6 +32,7 @@ export function PrinterChoiceDialog({
   onChoose,
   onBluetoothSettings,
   onCancel,
+  directEntries = [],
 }: PrinterChoiceDialogProps) {
   if (!visible) return null;
   const strings = showkeyStrings(language);
@@ -42,7 +48,7 @@ export function PrinterChoiceDialog({
               <Pressable
                 key={`${index}-${printer.address}`}
                 testID={`printerChoice.printer.${index}`}
-                role="button"
+                accessibilityRole="button"
                 style={styles.printer}
                 onPress={() => onChoose(printer)}
               >
@@ -51,11 +57,27 @@ export function PrinterChoiceDialog({
                 </Text>
               </Pressable>
             ))}
+            {directEntries.map((entry) => (
+              <Pressable
+                key={entry.testID}
+                testID={entry.testID}
+                role="button"
+                style={styles.printer}
+                onPress={() => {
+                  onCancel();
+                  entry.onPress();
+                }}
+              >
+                <Text style={styles.printerName} size={16}>
+                  {entry.label}
+                </Text>
+              </Pressable>
+            ))}
           </ScrollView>
           <View style={styles.actions}>
             <Pressable
               testID="printerChoice.bluetoothSettings"
-              role="button"
+              accessibilityRole="button"
               style={styles.action}
               onPress={onBluetoothSettings}
             >
@@ -65,7 +87,7 @@ export function PrinterChoiceDialog({
             </Pressable>
             <Pressable
               testID="printerChoice.cancel"
-              role="button"
+              accessibilityRole="button"
               style={styles.action}
               onPress={onCancel}
             >
@@ -83,13 +105,13 @@ export function PrinterChoiceDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   dialog: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 8,
     padding: 20,
     minWidth: 280,
@@ -97,16 +119,16 @@ const styles = StyleSheet.create({
     maxHeight: '80%',
     elevation: 6,
   },
-  title: { fontWeight: '700', color: '#212121', marginBottom: 12 },
+  title: { fontWeight: '700', color: colors.text, marginBottom: 12 },
   list: { flexGrow: 0 },
   printer: {
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bdbdbd',
+    borderBottomColor: colors.ruleList,
   },
-  printerName: { color: '#212121', textAlign: 'center' },
+  printerName: { color: colors.text, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   action: { paddingVertical: 10, paddingHorizontal: 8 },
-  actionText: { color: '#00796b', fontWeight: '700' },
+  actionText: { color: colors.action, fontWeight: '700' },
 });

@@ -21,7 +21,11 @@ export {
   type PrintState,
   type ThermalJob,
 } from './printController';
-export { PrinterChoiceDialog, type PrinterChoiceDialogProps } from './PrinterChoiceDialog';
+export {
+  type DirectPrinterEntry,
+  PrinterChoiceDialog,
+  type PrinterChoiceDialogProps,
+} from './PrinterChoiceDialog';
 export { messageOf, runSunmiCalls, type SunmiRunResult } from './runSunmiCalls';
 export { LONG_RULE, printAllVoucherDocument, singleVoucherDocument } from './thermalVoucher';
 export type { VoucherCard, VoucherContext, VoucherKey, VoucherRecord } from './types';

@@ -8,7 +8,7 @@ import {
   type PrintFeedback,
   type PrintJob,
 } from './printController';
-import { PrinterChoiceDialog } from './PrinterChoiceDialog';
+import { type DirectPrinterEntry, PrinterChoiceDialog } from './PrinterChoiceDialog';
 import { type VoucherKey, type VoucherRecord } from './types';
 import { printAllVoucherJob, type Purchase, singleVoucherJob } from './voucherJobs';
 
@@ -18,6 +18,8 @@ export type UsePrintingOptions = {
   /** The printer services; the platform's own when not given. */
   services?: PrinterServices;
   feedback?: PrintFeedback;
+  /** Direct ESC/POS printer entries the printer-choice dialog offers under the paired printers. */
+  directEntries?: readonly DirectPrinterEntry[];
 };
 
 /**
@@ -25,7 +27,12 @@ export type UsePrintingOptions = {
  * goes to the built-in printer when there is one, else through the printer-choice dialog. Render
  * `dialog` once in the screen.
  */
-export function usePrinting({ language, services, feedback }: UsePrintingOptions = {}) {
+export function usePrinting({
+  language,
+  services,
+  feedback,
+  directEntries,
+}: UsePrintingOptions = {}) {
   const [controller] = useState(() => new PrintController(services, feedback));
   const state = useSyncExternalStore(
     controller.subscribe,
@@ -47,6 +54,7 @@ export function usePrinting({ language, services, feedback }: UsePrintingOptions
       onChoose={controller.choosePrinter}
       onBluetoothSettings={controller.openBluetoothSettings}
       onCancel={controller.closeDialog}
+      directEntries={directEntries}
     />
   );
 

@@ -2,19 +2,11 @@ import { showAlert } from '@/platform/alert';
 import { setTransport } from '@/service/client';
 import { MY_BALANCE } from '@/service/endpoints';
 import { checkSession, handleSessionExpired } from '@/service/failures';
+import { fakeService } from '@/test/fakeService';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 afterEach(() => setTransport(null));
-
-function answer(status: number, body: string) {
-  const urls: string[] = [];
-  setTransport((async (url: string) => {
-    urls.push(url);
-    return new Response(body, { status });
-  }) as unknown as typeof fetch);
-  return urls;
-}
 
 test.each([
   [200, '{"balance":"150.00"}', { kind: 'ok', body: { balance: '150.00' } }],
@@ -22,15 +14,13 @@ test.each([
   [201, '{}', { kind: 'expired', status: 201 }],
   [502, '<html>bad gateway</html>', { kind: 'expired', status: 502 }],
 ])('a session check answered %i', async (status, body, expected) => {
-  const urls = answer(status, body);
+  const service = fakeService(() => ({ status, raw: body }));
   expect(await checkSession('t')).toEqual(expected);
-  expect(urls).toEqual([MY_BALANCE]);
+  expect(service.calls.map((c) => c.url)).toEqual([MY_BALANCE]);
 });
 
 test('a session check without an answer is a network failure, not an expiry', async () => {
-  setTransport((async () => {
-    throw new TypeError('offline');
-  }) as unknown as typeof fetch);
+  fakeService(() => 'drop');
   expect(await checkSession('t')).toEqual({ kind: 'network' });
 });
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/i18n/theme';
 import { showAlert } from '@/platform/alert';
 import { isSignedIn, markers } from '@/service/session';
 import { createRootNavigator, createRootNavigator2, drawerSideFor } from '@/shell/navigation';
@@ -52,6 +53,6 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: '#fff' },
-  window: { flex: 1, backgroundColor: '#66a6ff' },
+  white: { flex: 1, backgroundColor: colors.panel },
+  window: { flex: 1, backgroundColor: colors.accent },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/i18n/theme';
 import { images } from '@/img';
 import { markers, store } from '@/service/session';
 import { App } from '@/shell/App';
@@ -57,7 +58,12 @@ export function Choose() {
           );
         })}
       </View>
-      <Pressable style={styles.button} onPress={choose} testID="choose.button" role="button">
+      <Pressable
+        style={styles.button}
+        onPress={choose}
+        testID="choose.button"
+        accessibilityRole="button"
+      >
         <Text style={styles.buttonText}>Choose</Text>
       </Pressable>
     </View>
@@ -65,18 +71,18 @@ export function Choose() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingTop: 80, paddingHorizontal: 32 },
-  title: { fontSize: 26, fontWeight: 'bold', color: '#133a7a', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.panel, paddingTop: 80, paddingHorizontal: 32 },
+  title: { fontSize: 26, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
   list: { marginTop: 48, marginBottom: 48 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   tick: { width: 28, height: 28, marginRight: 16 },
-  entryText: { fontSize: 24, color: '#212121' },
+  entryText: { fontSize: 24, color: colors.text },
   entryOn: { fontWeight: 'bold' },
   button: {
-    backgroundColor: '#133a7a',
+    backgroundColor: colors.primary,
     borderRadius: 24,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
 });

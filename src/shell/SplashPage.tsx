@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Modal, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/i18n/theme';
 import { images } from '@/img';
 import { Text } from '@/shell/ui';
 
@@ -58,9 +59,9 @@ function Overlay() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  black: { backgroundColor: '#000' },
+  black: { backgroundColor: colors.backdrop },
   center: { alignItems: 'center' },
-  logoGround: { width: 70, height: 70, backgroundColor: '#fff' },
+  logoGround: { width: 70, height: 70, backgroundColor: colors.panel },
   logo: { width: 70, height: 70 },
-  name: { marginTop: 30, color: '#174176', fontWeight: 'bold' },
+  name: { marginTop: 30, color: colors.brand, fontWeight: 'bold' },
 });

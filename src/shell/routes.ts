@@ -1,6 +1,7 @@
 import { type NavigatorScreenParams } from '@react-navigation/native';
 
 import { type Language } from '@/i18n';
+import { type TransferRate } from '@/screens/transfer/transferRecords';
 import {
   type CardProduct,
   type CardType,
@@ -11,6 +12,12 @@ import {
 
 /** A search result names its own category; the service may use a word no catalogue has. */
 export type SearchResultType = string;
+
+/** The new-order screen gets the list's rates and a callback that reloads the list. */
+export type CreateTransferParams = {
+  Rates_List?: readonly TransferRate[];
+  updateData?: () => void;
+};
 
 /** What the side bar hands every entry it opens. */
 export type SideBarParams = {
@@ -40,6 +47,17 @@ export type ShowkeyParams = {
   card_keys: PurchasedCard[];
 };
 
+/** The bought card `Showkey` received, for one voucher on a direct ESC/POS printer. */
+export type BluetoothBuyCardParams = {
+  card: CardProduct;
+  keys: PurchasedCard;
+  card_type: CardType | SearchResultType;
+  timestamp: string;
+};
+/** A picture as Base64 text; without one the screen prints the app's logo. */
+export type BluetoothParams = { image?: string } | undefined;
+export type BluetoothSpeedParams = { trans: TransactionRecord };
+
 export type DrawerParamList = {
   Home: SideBarParams | undefined;
   Voipcard: SideBarParams | undefined;
@@ -52,9 +70,9 @@ export type DrawerParamList = {
   Helpdesk: SideBarParams | undefined;
   Profile: SideBarParams | undefined;
   MoneyTransfer: SideBarParams | undefined;
-  Bluetooth: Record<string, unknown> | undefined;
-  BluetoothBuyCard: Record<string, unknown> | undefined;
-  BluetoothSpeed: Record<string, unknown> | undefined;
+  Bluetooth: BluetoothParams;
+  BluetoothBuyCard: BluetoothBuyCardParams;
+  BluetoothSpeed: BluetoothSpeedParams;
 };
 
 export type RootStackParamList = {
@@ -63,17 +81,17 @@ export type RootStackParamList = {
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
   Home: SideBarParams | undefined;
   MoneyTransfer: SideBarParams | undefined;
-  CreateTransfer: Record<string, unknown> | undefined;
-  WalletTransfer: Record<string, unknown> | undefined;
+  CreateTransfer: CreateTransferParams;
+  WalletTransfer: { Rates_List?: readonly TransferRate[] } | undefined;
   Wallet: SideBarParams | undefined;
   SearchPage: { text: string; token?: string; notification?: string };
   Buycard: BuycardParams;
   Showkey: ShowkeyParams;
   Showtrans: { trans: TransactionRecord } & Record<string, unknown>;
   Showticket: { trans: TicketRecord; notification?: string; token?: string; language?: Language };
-  Bluetooth: Record<string, unknown> | undefined;
-  BluetoothBuyCard: Record<string, unknown> | undefined;
-  BluetoothSpeed: Record<string, unknown> | undefined;
+  Bluetooth: BluetoothParams;
+  BluetoothBuyCard: BluetoothBuyCardParams;
+  BluetoothSpeed: BluetoothSpeedParams;
   App: undefined;
 };
 

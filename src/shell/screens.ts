@@ -1,6 +1,9 @@
 import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { type ComponentType } from 'react';
 
+import { Bluetooth } from '@/printing/bluetooth/Bluetooth';
+import { BluetoothBuyCard } from '@/printing/bluetooth/BluetoothBuyCard';
+import { BluetoothSpeed } from '@/printing/bluetooth/BluetoothSpeed';
 import { Enterpin } from '@/screens/auth/Enterpin';
 import { Profile } from '@/screens/auth/Profile';
 import { Signin } from '@/screens/auth/Signin';
@@ -17,11 +20,11 @@ import { Payment } from '@/screens/transactions/Payment';
 import { Showtrans } from '@/screens/transactions/Showtrans';
 import { Transaction } from '@/screens/transactions/Transaction';
 import { Wallet } from '@/screens/transactions/Wallet';
-import { placeholder } from '@/shell/placeholders';
+import { CreateTransfer } from '@/screens/transfer/CreateTransfer';
+import { MoneyTransfer } from '@/screens/transfer/MoneyTransfer';
+import { WalletTransfer } from '@/screens/transfer/WalletTransfer';
 
-/**
- * The screen of every route. Each screen's own area replaces its placeholder here when it lands.
- */
+/** The screen of every route. */
 export const screens = {
   Signin,
   Enterpin,
@@ -35,18 +38,18 @@ export const screens = {
   Payment,
   Helpdesk,
   Profile,
-  MoneyTransfer: placeholder('MoneyTransfer'),
-  CreateTransfer: placeholder('CreateTransfer'),
-  WalletTransfer: placeholder('WalletTransfer'),
+  MoneyTransfer,
+  CreateTransfer,
+  WalletTransfer,
   Wallet,
   SearchPage,
   Buycard,
   Showkey: Showcard,
   Showtrans,
   Showticket,
-  Bluetooth: placeholder('Bluetooth'),
-  BluetoothBuyCard: placeholder('BluetoothBuyCard'),
-  BluetoothSpeed: placeholder('BluetoothSpeed'),
+  Bluetooth,
+  BluetoothBuyCard,
+  BluetoothSpeed,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
 } satisfies Record<string, ComponentType<any>>;
 

@@ -13,7 +13,7 @@ jest.mock('@/platform/alert', () => ({
 // The PIN screen would restart the app when the stored language differs from mocklang; these
 // cases are about what start-up builds, so the screens themselves stay out of it.
 jest.mock('@/shell/screens', () => {
-  const { placeholder } = jest.requireActual('@/shell/placeholders');
+  const { placeholder } = jest.requireActual('@/test/placeholder');
   const actual = jest.requireActual('@/shell/screens');
   return {
     ...actual,

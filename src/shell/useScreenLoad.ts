@@ -22,12 +22,23 @@ export type ScreenLoadOptions = {
 
 type Load = (context: LoadContext) => Promise<void> | void;
 
+export type ReloadOptions = {
+  /**
+   * Runs even while another screen covers this one (the orders list reloading behind the
+   * new-order screen). Showing the screen again still starts a fresh load that supersedes it.
+   */
+  whileHidden?: boolean;
+};
+
 /**
  * Runs a screen's load when the screen is shown and cancels it when the screen is left.
  * `reload()` starts the load again (after a date change, a pull to refresh); the load it
  * supersedes is cancelled. The load always sees the screen's latest state.
  */
-export function useScreenLoad(load: Load, options: ScreenLoadOptions = {}): { reload: () => void } {
+export function useScreenLoad(
+  load: Load,
+  options: ScreenLoadOptions = {},
+): { reload: (reloadOptions?: ReloadOptions) => void } {
   const loadRef = useRef(load);
   loadRef.current = load;
   const generation = useRef(0);
@@ -40,27 +51,34 @@ export function useScreenLoad(load: Load, options: ScreenLoadOptions = {}): { re
     timers.current = [];
   }, []);
 
-  const start = useCallback(() => {
-    cancel();
-    const mine = generation.current;
-    const context: LoadContext = {
-      current: () => shown.current && generation.current === mine,
-      after: (ms, run) => {
-        const timer = setTimeout(() => {
-          timers.current = timers.current.filter((t) => t !== timer);
-          if (context.current()) run();
-        }, ms);
-        timers.current.push(timer);
-      },
-    };
-    // A load's own failures are values; a throw (a store that cannot be read) ends the load
-    // quietly rather than crossing the screen boundary. Runs at once: no render comes first.
-    try {
-      void Promise.resolve(loadRef.current(context)).catch(() => undefined);
-    } catch {
-      // as above
-    }
-  }, [cancel]);
+  const start = useCallback(
+    (reloadOptions: ReloadOptions = {}) => {
+      cancel();
+      const mine = generation.current;
+      const hiddenToo = reloadOptions.whileHidden === true;
+      const context: LoadContext = {
+        current: () => (hiddenToo || shown.current) && generation.current === mine,
+        after: (ms, run) => {
+          const timer = setTimeout(() => {
+            timers.current = timers.current.filter((t) => t !== timer);
+            if (context.current()) run();
+          }, ms);
+          timers.current.push(timer);
+        },
+      };
+      // A load's own failures are values; a throw (a store that cannot be read) ends the load
+      // quietly rather than crossing the screen boundary. Runs at once: no render comes first.
+      try {
+        void Promise.resolve(loadRef.current(context)).catch(() => undefined);
+      } catch {
+        // as above
+      }
+    },
+    [cancel],
+  );
+
+  // A load let run while hidden ends with the screen at the latest.
+  useEffect(() => cancel, [cancel]);
 
   const onFocus = options.when !== 'mount';
 

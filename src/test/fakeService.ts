@@ -7,8 +7,12 @@ export type SentCall = {
   headers: Record<string, string>;
   /** A JSON body, parsed (its keys in the order sent). */
   body: unknown;
+  /** A text body exactly as sent, for checks on key order and spacing. */
+  text?: string;
   /** A multipart form's fields, in the order appended. */
   fields?: [name: string, value: unknown][];
+  /** `Date.now()` when it was sent (the fake clock under fake timers). */
+  at: number;
 };
 
 type FormLike = {
@@ -44,7 +48,9 @@ export function fakeService(route: Route) {
       url,
       headers: { ...(init.headers as Record<string, string>) },
       body: typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
+      text: typeof init.body === 'string' ? init.body : undefined,
       fields: formFields(init.body),
+      at: Date.now(),
     };
     calls.push(call);
     const reply = await route(call);
@@ -59,6 +65,14 @@ export function fakeService(route: Route) {
     /** The calls whose address contains `part`. */
     to: (part: string) => calls.filter((c) => c.url.includes(part)),
   };
+}
+
+/**
+ * A route that answers by address: `replies[call.url]`, and drops the connection for any address
+ * it does not name.
+ */
+export function byUrl(replies: Record<string, Reply>): Route {
+  return (call) => replies[call.url] ?? 'drop';
 }
 
 /** A reply that waits until the test lets it go. */

@@ -63,7 +63,12 @@ function Block({ block }: { block: ReceiptBlock }) {
         block.runs.map((run, index) => (
           <Text
             key={index}
-            style={{ fontSize: run.fontSize, fontWeight: run.bold ? '700' : '400' }}
+            style={{
+              fontSize: run.fontSize,
+              fontWeight: run.bold ? '700' : '400',
+              // Wider letters: the monospace advance (0.6 em) grows by the width factor.
+              letterSpacing: run.widthScale ? (run.widthScale - 1) * 0.6 * run.fontSize : 0,
+            }}
           >
             {run.text}
           </Text>

@@ -1,6 +1,8 @@
 import { TEST_HOOKS } from '@/config';
+import { decodeEscpos } from '@/platform/bluetoothSerial/decoder';
 import { type SunmiCall } from '@/platform/sunmiPrinter/types';
 import { type ThermalConstants, type ThermalDocument } from '@/platform/thermalPrinter/types';
+import { type CodePage } from '@/printing/escpos/codePages';
 
 import { receiptFromSunmiCalls, receiptFromThermalDocument } from './receipt';
 import { type PrintedVoucher, type PrintLogEntry } from './types';
@@ -43,6 +45,17 @@ export function recordThermalPrint(
 ): void {
   logPrint({ printer: 'thermal', device, address, document });
   show({ printer: 'thermal', device, blocks: receiptFromThermalDocument(document, constants) });
+}
+
+/** What an emulated ESC/POS printer received: the preview is the decoded bytes, nothing else. */
+export function recordEscposPrint(
+  device: string,
+  id: string,
+  bytes: Uint8Array,
+  codePage: CodePage,
+): void {
+  logPrint({ printer: 'escpos', device, id, bytes: [...bytes] });
+  show({ printer: 'escpos', device, blocks: decodeEscpos(bytes, codePage) });
 }
 
 export function subscribePrintPreview(listener: Listener): () => void {

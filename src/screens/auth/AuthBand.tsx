@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Image, StyleSheet } from 'react-native';
 
+import { colors } from '@/i18n/theme';
 import { images } from '@/img';
 
 /** The dark-blue band with the rounded lower edge and the white product logo; zooms in from below. */
@@ -52,7 +53,7 @@ export function ZoomIn({ delay, children }: { delay: number; children: React.Rea
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#133a7a',
+    backgroundColor: colors.primary,
     borderBottomLeftRadius: 60,
     borderBottomRightRadius: 60,
     alignItems: 'center',

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { codeForLanguage } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { showAlert } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
 import { Enterpin } from '@/screens/auth/Enterpin';
 import { setTransport } from '@/service/client';
 import { ENTER_PIN } from '@/service/endpoints';
 import { markers, store } from '@/service/session';
+import { fakeService, type Reply, type SentCall } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/alert', () => ({
@@ -16,15 +19,10 @@ jest.mock('@/platform/alert', () => ({
 }));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(), onRestart: jest.fn() }));
 
-type Sent = { url: string; init: RequestInit };
-let sent: Sent[];
+let sent: SentCall[];
 
-function answerWith(status: number, body: unknown) {
-  sent = [];
-  setTransport((async (url: string, init: RequestInit) => {
-    sent.push({ url, init });
-    return new Response(JSON.stringify(body), { status });
-  }) as unknown as typeof fetch);
+function answerWith(reply: Reply) {
+  sent = fakeService(() => reply).calls;
 }
 
 async function show(language = 'English') {
@@ -47,19 +45,39 @@ beforeEach(() => {
 afterAll(() => setTransport(null));
 
 test('the fourth digit sends the PIN and a right PIN opens the drawer', async () => {
-  answerWith(200, { success: true, langcode: 'en' });
+  answerWith({ status: 200, body: { success: true, langcode: 'en' } });
   await show();
   type('1234');
   expect(await screen.findByTestId('placeholder.Drawer')).toBeTruthy();
   expect(sent).toHaveLength(1);
   expect(sent[0]!.url).toBe(ENTER_PIN);
-  expect(sent[0]!.init.body).toBe('{"txn_password":"1234","version":"1.0"}');
-  expect((sent[0]!.init.headers as Record<string, string>).Authorization).toBe('Token tok-9');
+  expect(sent[0]!.text).toBe('{"txn_password":"1234","version":"1.0"}');
+  expect(sent[0]!.headers.Authorization).toBe('Token tok-9');
   expect(restartApp).not.toHaveBeenCalled();
 });
 
+test.each(['English', 'Arabic'] as const)(
+  '%s: every key is a button, the picture keys named in that language',
+  async (language) => {
+    answerWith({ status: 200, body: { success: false, langcode: codeForLanguage(language) } });
+    await show(language);
+    const names = accessibilityStrings(language);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: names.submit })).toBe(
+        screen.getByTestId('pin.submit'),
+      ),
+    );
+    expect(screen.getByRole('button', { name: names.clear })).toBe(screen.getByTestId('pin.clear'));
+    for (const digit of '0123456789') {
+      expect(screen.getByRole('button', { name: digit })).toBe(
+        screen.getByTestId(`pin.key.${digit}`),
+      );
+    }
+  },
+);
+
 test('a wrong PIN clears the boxes, says so and stores the language the service gave', async () => {
-  answerWith(200, { success: false, langcode: 'ar' });
+  answerWith({ status: 200, body: { success: false, langcode: 'ar' } });
   await show();
   type('9999');
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Invalid pin'));
@@ -69,15 +87,15 @@ test('a wrong PIN clears the boxes, says so and stores the language the service 
 });
 
 test('the submit key sends whatever is typed, an empty PIN too', async () => {
-  answerWith(200, { success: false, langcode: 'en' });
+  answerWith({ status: 200, body: { success: false, langcode: 'en' } });
   await show();
   fireEvent.press(screen.getByTestId('pin.submit'));
   await waitFor(() => expect(sent).toHaveLength(1));
-  expect(sent[0]!.init.body).toBe('{"txn_password":"","version":"1.0"}');
+  expect(sent[0]!.text).toBe('{"txn_password":"","version":"1.0"}');
 });
 
 test('a refused token keeps the PIN and opens sign-in 1000 ms later', async () => {
-  answerWith(401, { detail: 'Invalid token.' });
+  answerWith({ status: 401, body: { detail: 'Invalid token.' } });
   await show();
   jest.useFakeTimers();
   try {
@@ -98,11 +116,7 @@ test('a refused token keeps the PIN and opens sign-in 1000 ms later', async () =
 });
 
 test('no answer keeps the four digits; further digits do nothing until cleared', async () => {
-  sent = [];
-  setTransport((async (url: string, init: RequestInit) => {
-    sent.push({ url, init });
-    throw new TypeError('Network request failed');
-  }) as unknown as typeof fetch);
+  answerWith('drop');
   await show();
   type('1234');
   await waitFor(() =>
@@ -122,7 +136,7 @@ test.each([
   ['after a PIN check stored another language', 'Arabic', 'English', 1],
   ['unchanged language', 'Arabic', 'Arabic', 0],
 ])('restart on show: %s', async (_name, stored, mock, restarts) => {
-  answerWith(200, {});
+  answerWith({ status: 200, body: {} });
   await AsyncStorage.clear();
   await store.set('language', stored);
   markers.mocklang = mock;

@@ -2,7 +2,8 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { type Language, languageOf, LanguageResource } from '@/i18n';
+import { colors, type Language, languageOf, LanguageResource } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
@@ -135,6 +136,7 @@ export function Enterpin({ navigation }: Props) {
   };
 
   const prompt = LanguageResource.getInstance().getHomeLang(language)?.EnterYourPIN ?? '';
+  const a11y = accessibilityStrings(language);
 
   return (
     <View style={styles.page} testID="pin.screen">
@@ -170,7 +172,8 @@ export function Enterpin({ navigation }: Props) {
               style={styles.keySpot}
               onPress={() => void check(pinRef.current)}
               testID="pin.submit"
-              accessibilityLabel="Submit"
+              accessibilityRole="button"
+              accessibilityLabel={a11y.submit}
             >
               <Image source={images.keySubmit} style={styles.keyPicture} />
             </Pressable>
@@ -179,7 +182,8 @@ export function Enterpin({ navigation }: Props) {
               style={styles.keySpot}
               onPress={() => setPin('')}
               testID="pin.clear"
-              accessibilityLabel="Clear"
+              accessibilityRole="button"
+              accessibilityLabel={a11y.clear}
             >
               <Image source={images.keyClear} style={styles.keyPicture} />
             </Pressable>
@@ -196,6 +200,7 @@ function DigitKey({ digit, onPress }: { digit: string; onPress: (d: string) => v
     <Pressable
       onPress={() => onPress(digit)}
       testID={`pin.key.${digit}`}
+      accessibilityRole="button"
       style={({ pressed }) => [styles.keySpot, styles.key, pressed && styles.keyPressed]}
     >
       <Text style={styles.keyText}>{digit}</Text>
@@ -240,10 +245,10 @@ function SlideIn({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EBEEF3' },
+  page: { flex: 1, backgroundColor: colors.page },
   prompt: {
     fontSize: 20,
-    color: '#133a7a',
+    color: colors.primary,
     textAlign: 'center',
     marginTop: 20,
     fontWeight: 'bold',
@@ -254,11 +259,11 @@ const styles = StyleSheet.create({
     height: 18,
     marginHorizontal: 10,
     borderWidth: 2,
-    borderColor: '#133a7a',
+    borderColor: colors.primary,
     borderRadius: 4,
     backgroundColor: 'transparent',
   },
-  boxFilled: { backgroundColor: '#133a7a' },
+  boxFilled: { backgroundColor: colors.primary },
   keypad: { alignItems: 'center' },
   row: { flexDirection: 'row' },
   keySpot: {
@@ -268,8 +273,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  key: { borderRadius: 34, borderWidth: 2, borderColor: '#EBEEF3', backgroundColor: '#fff' },
-  keyPressed: { borderColor: '#90caf9' },
-  keyText: { fontSize: 26, color: '#133a7a', fontWeight: 'bold' },
+  key: {
+    borderRadius: 34,
+    borderWidth: 2,
+    borderColor: colors.page,
+    backgroundColor: colors.panel,
+  },
+  keyPressed: { borderColor: colors.pressedBorder },
+  keyText: { fontSize: 26, color: colors.primary, fontWeight: 'bold' },
   keyPicture: { width: 52, height: 52 },
 });

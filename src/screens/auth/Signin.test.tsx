@@ -6,6 +6,7 @@ import { Signin } from '@/screens/auth/Signin';
 import { setTransport } from '@/service/client';
 import { SIGIN } from '@/service/endpoints';
 import { markers, store } from '@/service/session';
+import { fakeService, type SentCall } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/alert', () => ({
@@ -17,18 +18,9 @@ jest.mock('@/platform/device', () => ({
   deviceInfo: { getUniqueId: async () => 'device-7', getVersionName: () => '1.0.0' },
 }));
 
-let bodies: string[];
+let calls: SentCall[];
 function answer(status: number, body: unknown) {
-  bodies = [];
-  setTransport((async (url: string, init: RequestInit) => {
-    expect(url).toBe(SIGIN);
-    expect(init.headers).toEqual({
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    });
-    bodies.push(String(init.body));
-    return new Response(JSON.stringify(body), { status });
-  }) as unknown as typeof fetch);
+  calls = fakeService(() => ({ status, body })).calls;
 }
 
 async function typeAndLogin(username: string, password: string) {
@@ -47,6 +39,12 @@ beforeEach(async () => {
   markers.choose_lang = 'Arabic';
   markers.mocklang = '';
 });
+// Every try goes to the sign-in address with no token header, whatever the answer.
+afterEach(() => {
+  expect(calls.map((c) => [c.url, c.headers])).toEqual([
+    [SIGIN, { Accept: 'application/json', 'Content-Type': 'application/json' }],
+  ]);
+});
 afterAll(() => setTransport(null));
 
 test('a sign-in stores the session and opens the PIN screen 1000 ms later', async () => {
@@ -63,9 +61,9 @@ test('a sign-in stores the session and opens the PIN screen 1000 ms later', asyn
     await act(async () => {
       await jest.advanceTimersByTimeAsync(50);
     });
-    expect(bodies).toEqual([
+    expect(calls[0]!.text).toBe(
       '{"username":"sara","password":"pw","langcode":"ar","device_id":"device-7"}',
-    ]);
+    );
     expect(await store.get('login_Status')).toBe('true');
     expect(await store.get('language')).toBe('Arabic');
     expect(await store.get('token')).toBe('tok');

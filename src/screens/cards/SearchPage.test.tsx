@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { showAlert } from '@/platform/alert';
 import { SearchPage } from '@/screens/cards/SearchPage';
 import { setTransport } from '@/service/client';
@@ -137,6 +138,9 @@ test('Arabic: Arabic names, the Arabic label on a button at the left', async () 
   expect(screen.getByText('بحث')).toBeTruthy();
   expect(screen.queryByText('Search')).toBeNull();
   expect(barOrder()).toEqual(['search.button', 'search.input', 'search.icon']);
+  expect(screen.getByRole('button', { name: accessibilityStrings('Arabic').back })).toBe(
+    screen.getByTestId('search.back'),
+  );
 });
 
 test('English: the button reads "Search" and sits after the field', async () => {

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { BodyColor, type Language, LanguageResource } from '@/i18n';
+import { BodyColor, colors, type Language, LanguageResource } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, productName, searchLine } from '@/screens/cards/cardProduct';
 import { searchFor } from '@/screens/cards/search';
@@ -18,7 +18,15 @@ import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type CardProduct } from '@/service/records';
 import { type RootStackParamList } from '@/shell/routes';
-import { isArabic, LoadFailed, MirroredRow, Text, textAlign, TextInput } from '@/shell/ui';
+import {
+  BackButton,
+  isArabic,
+  LoadFailed,
+  MirroredRow,
+  Text,
+  textAlign,
+  TextInput,
+} from '@/shell/ui';
 import { type LoadContext, useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchPage'>;
@@ -135,15 +143,13 @@ export function SearchPage({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="search.screen">
       <View style={styles.topBar}>
-        <Pressable
+        <BackButton
+          icon={cardImages.back}
+          language={language}
           onPress={() => navigation.goBack()}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          iconStyle={styles.backIcon}
           testID="search.back"
-        >
-          <Image source={cardImages.back} style={styles.backIcon} />
-        </Pressable>
+        />
       </View>
       <MirroredRow language={language} style={styles.searchBar} testID="search.bar">
         {icon}
@@ -232,7 +238,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BodyColor },
   topBar: {
     height: 52,
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -240,7 +246,7 @@ const styles = StyleSheet.create({
   backIcon: { width: 28, height: 28 },
   searchBar: {
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 25,
     marginHorizontal: 12,
     marginVertical: 12,
@@ -249,31 +255,31 @@ const styles = StyleSheet.create({
     height: 50,
   },
   searchIcon: { width: 22, height: 22, marginHorizontal: 6 },
-  field: { flex: 1, fontSize: 16, color: '#133a7a', paddingVertical: 0, marginHorizontal: 6 },
+  field: { flex: 1, fontSize: 16, color: colors.primary, paddingVertical: 0, marginHorizontal: 6 },
   button: {
     height: 42,
     borderRadius: 21,
     paddingHorizontal: 18,
-    backgroundColor: '#66a6ff',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontWeight: 'bold' },
   list: { alignItems: 'center', paddingBottom: 24 },
   row: {
     height: 120,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 8,
     marginBottom: 10,
     paddingHorizontal: 10,
   },
   pressed: { opacity: 0.7 },
   rowText: { flex: 1, paddingRight: 8 },
-  name: { fontWeight: 'bold', color: '#133a7a' },
-  offer: { color: '#555', marginTop: 6 },
+  name: { fontWeight: 'bold', color: colors.primary },
+  offer: { color: colors.textMuted, marginTop: 6 },
   offerArabic: { textAlign: 'right' },
   picture: { height: 100, borderRadius: 6 },
-  empty: { fontWeight: 'bold', color: '#133a7a', marginTop: 40, textAlign: 'center' },
+  empty: { fontWeight: 'bold', color: colors.primary, marginTop: 40, textAlign: 'center' },
 });

@@ -1,11 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { urlOpener } from '@/platform/urlOpener';
 import { Showcard } from '@/screens/cards/Showcard';
 import { readCardProduct, readPurchasedCard } from '@/service/records';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: { openUrl: jest.fn(async () => true) } }));
+// No built-in printer, and the browser's two virtual thermal printers: the choice dialog opens.
+jest.mock('@/platform/sunmiPrinter', () => ({
+  sunmiPrinter: { hasPrinter: () => Promise.resolve(false) },
+}));
+jest.mock('@/platform/thermalPrinter', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/thermalPrinter/index.web'),
+);
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const voipCard = {
   id: 1,
@@ -65,6 +75,11 @@ test('one panel per bought card; VoIP panels show the panel user name and the pa
   expect(flatten(rowText(1, 'username'))).toBe('Username : panel-u2');
   expect(flatten(rowText(0, 'date'))).toBe('Date : 2026-12-30');
   expect(screen.queryByTestId('showkey.panel.0.secret_key')).toBeNull();
+  // A screen reader reaches every action of the screen as a button.
+  for (const name of ['Print all', 'Share all', 'Back']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  expect(screen.getAllByRole('button', { name: 'Print' })).toHaveLength(2);
 });
 
 test('a non-VoIP panel lays the bought card over the product and shows its secret key', async () => {
@@ -79,6 +94,9 @@ test('Arabic puts the value first, except in the transaction-number row; VoIP da
   expect(flatten(rowText(0, 'date'))).toBe('2026-12-30 : تفاصيل الصفقه');
   expect(flatten(rowText(0, 'txn_id'))).toMatch(/^.+ : 10001$/);
   expect(flatten(rowText(0, 'password'))).toMatch(/^pw1 : /);
+  expect(screen.getByRole('button', { name: accessibilityStrings('Arabic').back })).toBe(
+    screen.getByTestId('showkey.back'),
+  );
 });
 
 test('Share opens the dialog empty each time; Share without typing sends to the number typed before', async () => {
@@ -106,4 +124,38 @@ test('Share opens the dialog empty each time; Share without typing sends to the 
   expect(decodeURIComponent(second.split('text=')[1]!.split('&phone=')[0]!)).toMatch(
     /^\nData Card/,
   );
+});
+
+describe('direct ESC/POS printing from the printer-choice dialog', () => {
+  test.each([
+    [
+      'a single print offers the card voucher',
+      'showkey.panel.0.print',
+      'printerChoice.escpos',
+      'BluetoothBuyCard',
+    ],
+    ['print all offers only the printer test', 'showkey.printAll', null, 'Bluetooth'],
+  ])('%s', async (_case, button, voucherEntry, opened) => {
+    renderScreen(
+      'Showkey',
+      Showcard,
+      {
+        card: readCardProduct(dataCard),
+        card_type: 'data',
+        language: 'English',
+        quantity: 1,
+        timestamp: '2026-12-30T10:00:00',
+        card_keys: dataKeys.map(readPurchasedCard),
+      },
+      ['BluetoothBuyCard', 'Bluetooth'],
+    );
+    fireEvent.press(await screen.findByTestId(button));
+    await screen.findByTestId('printerChoice.dialog');
+    if (voucherEntry)
+      expect(screen.getByTestId(voucherEntry)).toHaveTextContent('Direct ESC/POS printer');
+    else expect(screen.queryByTestId('printerChoice.escpos')).toBeNull();
+    fireEvent.press(screen.getByTestId(voucherEntry ?? 'printerChoice.escposTest'));
+    expect(await screen.findByTestId(`placeholder.${opened}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('printerChoice.dialog')).toBeNull();
+  });
 });

@@ -13,9 +13,10 @@ import {
 } from '@/i18n';
 import { showkeyImages } from '@/img/showkey';
 import { useVoucherPrinting } from '@/printing';
+import { boughtCardEntries } from '@/printing/bluetooth/directEntries';
 import { allCardsMessage, oneCardMessage } from '@/screens/cards/showkeyMessage';
 import { isVoipType, panelDate, panelRows, voucherRecords } from '@/screens/cards/showkeyRecords';
-import { type VoucherRecord } from '@/service/records';
+import { type PurchasedCard, type VoucherRecord } from '@/service/records';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
@@ -36,7 +37,18 @@ export function Showcard({ navigation, route }: Props) {
   const strings = LanguageResource.getInstance().getShowkey(language);
   const records = useMemo(() => voucherRecords(card, cardKeys ?? []), [card, cardKeys]);
 
-  const printing = useVoucherPrinting({ card, cardType, timestamp, language });
+  // The card whose Print was tapped last: a direct ESC/POS print takes that one card.
+  const [directKeys, setDirectKeys] = useState<PurchasedCard | null>(null);
+  const directEntries = useMemo(
+    () =>
+      boughtCardEntries(
+        (...route) => navigation.navigate(...route),
+        { card, cardType, timestamp },
+        directKeys,
+      ),
+    [navigation, card, cardType, timestamp, directKeys],
+  );
+  const printing = useVoucherPrinting({ card, cardType, timestamp, language, directEntries });
   const [selected, setSelected] = useState<VoucherRecord | null>(null);
   const [shareAll, setShareAll] = useState(false);
   // The number last typed stays for the next share, though each dialog opens empty.
@@ -45,7 +57,10 @@ export function Showcard({ navigation, route }: Props) {
 
   // Each button keeps its own debounce; the ref lets the handler see the current records.
   const printAllRef = useRef(() => {});
-  printAllRef.current = () => printing.printAll(cardKeys ?? []);
+  printAllRef.current = () => {
+    setDirectKeys(null);
+    printing.printAll(cardKeys ?? []);
+  };
   const [printAllTap] = useState(() => MultiTapHandler(() => printAllRef.current()));
 
   if (printing.probing) return <SplashPage />;
@@ -98,6 +113,7 @@ export function Showcard({ navigation, route }: Props) {
             busy={printing.busy}
             onPrint={() => {
               setSelected(item);
+              setDirectKeys(cardKeys?.[index] ?? null);
               printing.printOne(item);
             }}
             onShare={() => {
@@ -113,6 +129,8 @@ export function Showcard({ navigation, route }: Props) {
           style={[styles.bottomButton, printing.busy && styles.disabled]}
           disabled={printing.busy}
           onPress={printAllTap}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: printing.busy }}
           testID="showkey.printAll"
         >
           <Image source={showkeyImages.printer} style={styles.bottomIcon} />
@@ -124,6 +142,7 @@ export function Showcard({ navigation, route }: Props) {
             setShareAll(true);
             openWhatsapp();
           }}
+          accessibilityRole="button"
           testID="showkey.shareAll"
         >
           <Image source={showkeyImages.share} style={styles.bottomIcon} />
@@ -204,6 +223,8 @@ function CardPanel({
           style={[styles.panelButton, busy && styles.disabled]}
           disabled={busy}
           onPress={printTap}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
           testID={`showkey.panel.${index}.print`}
         >
           <Text style={styles.panelButtonText} size={buttonSize}>
@@ -213,6 +234,7 @@ function CardPanel({
         <Pressable
           style={styles.panelButton}
           onPress={onShare}
+          accessibilityRole="button"
           testID={`showkey.panel.${index}.share`}
         >
           <Text style={styles.panelButtonText} size={buttonSize}>
@@ -250,10 +272,10 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { fontSize: 16, color: '#333', paddingVertical: 4 },
-  bold: { fontWeight: 'bold', color: '#111', fontSize: 16 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#bbb', marginVertical: 6 },
-  description: { fontSize: 15, color: '#444', marginTop: 4 },
+  row: { fontSize: 16, color: colors.textBody, paddingVertical: 4 },
+  bold: { fontWeight: 'bold', color: colors.textStrong, fontSize: 16 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleStrong, marginVertical: 6 },
+  description: { fontSize: 15, color: colors.textDetail, marginTop: 4 },
   panelButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   panelButton: {
     backgroundColor: colors.primary,
@@ -263,7 +285,7 @@ const styles = StyleSheet.create({
     minWidth: 110,
     alignItems: 'center',
   },
-  panelButtonText: { color: colors.onAccent, fontWeight: 'bold' },
+  panelButtonText: { color: colors.onPrimary, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
   bottom: { flexDirection: 'row', backgroundColor: HeadColor, padding: 10, gap: 10 },
   bottomButton: {

@@ -2,7 +2,7 @@ import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BodyColor, type Language } from '@/i18n';
+import { BodyColor, colors, type Language } from '@/i18n';
 import {
   advertisementCaption,
   advertisementHeight,
@@ -88,6 +88,6 @@ export function Specialcard({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BodyColor },
   column: { paddingBottom: 24 },
-  ad: { marginBottom: 14, backgroundColor: '#fff' },
-  caption: { fontWeight: 'bold', color: '#133a7a', paddingHorizontal: 8, paddingVertical: 8 },
+  ad: { marginBottom: 14, backgroundColor: colors.panel },
+  caption: { fontWeight: 'bold', color: colors.primary, paddingHorizontal: 8, paddingVertical: 8 },
 });

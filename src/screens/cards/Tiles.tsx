@@ -1,6 +1,7 @@
 import { type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/i18n/theme';
 import { type LineFit } from '@/screens/cards/catalogue';
 import { Text } from '@/shell/ui';
 
@@ -90,12 +91,12 @@ const styles = StyleSheet.create({
   content: { paddingTop: 12, paddingBottom: 24 },
   row: { justifyContent: 'space-evenly' },
   tile: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 8,
     overflow: 'hidden',
     paddingBottom: 8,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   picture: { height: PICTURE_HEIGHT },
   line: { textAlign: 'center', paddingHorizontal: 4 },
-  title: { fontWeight: 'bold', color: '#133a7a', marginTop: 6 },
-  offer: { color: '#555', marginTop: 2 },
+  title: { fontWeight: 'bold', color: colors.primary, marginTop: 6 },
+  offer: { color: colors.textMuted, marginTop: 2 },
 });

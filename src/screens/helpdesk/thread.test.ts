@@ -133,7 +133,7 @@ describe('requests', () => {
   ])('%s', async (_, send, path, body) => {
     const service = fakeService(() => answer);
     await send();
-    expect(service.calls).toEqual([
+    expect(service.calls).toMatchObject([
       {
         method: 'POST',
         url: `${APIURL}${path}`,

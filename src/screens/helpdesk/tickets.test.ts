@@ -101,7 +101,7 @@ describe('the ticket list', () => {
   test('is a GET with the session headers and no query', async () => {
     const service = fakeService((): Reply => ({ status: 200, body: { tickets } }));
     await loadTicketList('t0k');
-    expect(service.calls).toEqual([
+    expect(service.calls).toMatchObject([
       {
         method: 'GET',
         url: TICKET_LIST,

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { type HomeStrings } from '@/i18n';
+import { colors, type HomeStrings, type Language } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { homeImages } from '@/img/home';
-import { Text } from '@/shell/ui';
+import { IconButton, Text } from '@/shell/ui';
 
 export type BalanceCardProps = {
   strings: HomeStrings | undefined;
@@ -12,25 +13,17 @@ export type BalanceCardProps = {
   onWallet: () => void;
 };
 
-const NAVY = '#133a7a';
-const SKY = '#9cc6ff';
-const DUE_RED = '#d32f2f';
-
-function WalletArrow({ onPress, forward }: { onPress: () => void; forward: boolean }) {
+/** The round arrow to the wallet; the English card points forward, the Arabic one back. */
+function WalletArrow({ onPress, language }: { onPress: () => void; language: Language }) {
   return (
-    <Pressable
+    <IconButton
+      icon={language === 'English' ? homeImages.arrowForward : homeImages.arrowBack}
+      label={accessibilityStrings(language).wallet}
       onPress={onPress}
       style={styles.arrow}
+      iconStyle={styles.arrowPicture}
       testID="home.wallet.button"
-      accessibilityRole="button"
-      accessibilityLabel="Wallet"
-      hitSlop={8}
-    >
-      <Image
-        source={forward ? homeImages.arrowForward : homeImages.arrowBack}
-        style={styles.arrowPicture}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -47,7 +40,7 @@ export function BalanceCard({ strings, balance, credit, usedCredit, onWallet }: 
             {balance}
           </Text>
         </View>
-        <WalletArrow onPress={onWallet} forward />
+        <WalletArrow onPress={onWallet} language="English" />
       </View>
       <View style={styles.light}>
         <View style={styles.row}>
@@ -102,7 +95,7 @@ export function BalanceCardArabi({
         </View>
       </View>
       <View style={[styles.dark, styles.row]}>
-        <WalletArrow onPress={onWallet} forward={false} />
+        <WalletArrow onPress={onWallet} language="Arabic" />
         <View style={[styles.grow, styles.alignEnd]}>
           <Text size={14} style={[styles.walletLabel, styles.right]}>
             {strings?.WalletBalance}
@@ -123,8 +116,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colors.panel,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -135,22 +128,26 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   alignEnd: { alignItems: 'flex-end' },
   right: { textAlign: 'right' },
-  dark: { flex: 1.1, backgroundColor: NAVY, paddingVertical: 16, paddingHorizontal: 14 },
+  dark: { flex: 1.1, backgroundColor: colors.primary, paddingVertical: 16, paddingHorizontal: 14 },
   light: { flex: 0.9, paddingVertical: 12, paddingHorizontal: 12, justifyContent: 'center' },
-  walletLabel: { color: SKY },
-  balance: { color: '#fff', fontWeight: 'bold', marginTop: 4 },
+  walletLabel: { color: colors.accentPale },
+  balance: { color: colors.onPrimary, fontWeight: 'bold', marginTop: 4 },
   arrow: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.onPrimaryFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrowPicture: { width: 18, height: 18 },
-  label: { color: NAVY, fontWeight: '600' },
-  value: { color: '#333', marginHorizontal: 4 },
+  label: { color: colors.primary, fontWeight: '600' },
+  value: { color: colors.textBody, marginHorizontal: 4 },
   dueValueArabic: { marginLeft: 0, marginRight: 5 },
-  due: { color: DUE_RED, fontWeight: '600' },
-  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#d7dde6', marginVertical: 10 },
+  due: { color: colors.debit, fontWeight: '600' },
+  line: {
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: colors.ruleMid,
+    marginVertical: 10,
+  },
 });

@@ -1,25 +1,14 @@
-import {
-  createDrawerNavigator,
-  type DrawerScreenProps,
-  useDrawerStatus,
-} from '@react-navigation/drawer';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { type DrawerScreenProps, useDrawerStatus } from '@react-navigation/drawer';
+import { type ParamListBase } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Language } from '@/i18n';
 import { Head } from '@/screens/home';
-import { placeholder } from '@/shell/placeholders';
 import { Text } from '@/shell/ui';
 import { drawnOrder } from '@/test/layout';
-
-const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
+import { renderScreen } from '@/test/renderScreen';
 
 type Case = { language: Language; back: boolean };
 
@@ -45,29 +34,12 @@ function renderHead({ language, back }: Case) {
       </>
     );
   }
-  function Drawers() {
-    return (
-      <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => null}>
-        <Drawer.Screen name="Page" component={Page} />
-        <Drawer.Screen name="Profile" component={placeholder('Profile')} />
-      </Drawer.Navigator>
-    );
-  }
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Drawer" component={Drawers} />
-          <Stack.Screen name="Wallet" component={Wallet} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  return renderScreen('Page', Page, undefined, {
+    navigator: 'drawer',
+    otherRoutes: ['Profile'],
+    drawerContent: () => null,
+    stackRoutes: { Wallet },
+  });
 }
 
 /** The test ids of the bar's three items, from left to right as drawn. */

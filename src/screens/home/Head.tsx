@@ -15,8 +15,6 @@ export type HeadProps = {
   navigation: ChromeNavigation;
 };
 
-const PILL_BLUE = colors.accent;
-
 /** The page header of the drawer's screens: menu or back, the name logo and the balance pill. */
 export function Head({ balance, language, back = false, navigation }: HeadProps) {
   const iconSize = normalizeFont(35);
@@ -85,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -97,11 +95,11 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: PILL_BLUE,
+    backgroundColor: colors.accent,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
   wallet: { width: 20, height: 20 },
-  pillText: { color: '#fff', fontWeight: '600' },
+  pillText: { color: colors.onAccent, fontWeight: '600' },
 });

@@ -1,9 +1,10 @@
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { type Language, normalizeFont } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { homeImages } from '@/img/home';
 import { type ChromeNavigation, openDrawerRoute, toggleDrawer } from '@/shell/nav';
-import { rowDirection } from '@/shell/ui';
+import { IconButton, rowDirection } from '@/shell/ui';
 
 /** The home screen's own header: menu, name logo and the round profile picture. */
 export function Header({
@@ -16,31 +17,28 @@ export function Header({
   const iconSize = normalizeFont(35);
   // Every language but English mirrors the bar.
   const direction = language === 'English' ? 'row' : rowDirection('Arabic');
+  const a11y = accessibilityStrings(language);
   return (
     <View style={[styles.bar, { flexDirection: direction }]} testID="home.header">
-      <Pressable
+      <IconButton
+        icon={homeImages.menu}
+        label={a11y.menu}
         onPress={() => toggleDrawer(navigation)}
+        iconStyle={{ width: iconSize, height: iconSize }}
         testID="home.menu"
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        hitSlop={8}
-      >
-        <Image source={homeImages.menu} style={{ width: iconSize, height: iconSize }} />
-      </Pressable>
+      />
       <Image
         source={homeImages.nameLogo}
         resizeMode="contain"
         style={[styles.logo, { width: Dimensions.get('window').width * 0.3 }]}
       />
-      <Pressable
+      <IconButton
+        icon={homeImages.profile}
+        label={a11y.profile}
         onPress={() => openDrawerRoute(navigation, 'Profile')}
+        iconStyle={styles.profile}
         testID="home.profile"
-        accessibilityRole="button"
-        accessibilityLabel="Profile"
-        hitSlop={8}
-      >
-        <Image source={homeImages.profile} style={styles.profile} />
-      </Pressable>
+      />
     </View>
   );
 }

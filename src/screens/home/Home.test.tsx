@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { codeForLanguage } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { showAlert } from '@/platform/alert';
 import { Home } from '@/screens/home';
 import { setTransport } from '@/service/client';
 import { HOME_PAGE, MY_BALANCE, NOTIFICATION_LIST } from '@/service/endpoints';
 import { store } from '@/service/session';
-import { Text } from '@/shell/ui';
+import { byUrl, fakeService, type Reply, type SentCall } from '@/test/fakeService';
+import { openedWith, renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/alert', () => ({
   showAlert: jest.fn(),
@@ -20,7 +17,6 @@ jest.mock('@/platform/alert', () => ({
   setAlertOkText: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator();
 const OTHER_ROUTES = [
   'Enterpin',
   'App',
@@ -35,26 +31,8 @@ const OTHER_ROUTES = [
   'Profile',
 ];
 
-/** Every route the home screen may open shows its name and parameters. */
-function Shown({ route }: NativeStackScreenProps<ParamListBase>) {
-  return <Text testID={`shown.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-type Reply = { status: number; body: unknown } | 'drop';
-type Sent = { url: string; authorization: string; at: number };
-let sent: Sent[];
+let sent: SentCall[];
 let started: number;
-
-function serve(replies: Record<string, Reply>) {
-  sent = [];
-  setTransport((async (url: string, init: RequestInit) => {
-    const headers = init.headers as Record<string, string>;
-    sent.push({ url, authorization: headers.Authorization ?? '', at: Date.now() - started });
-    const reply = replies[url];
-    if (!reply || reply === 'drop') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(reply.body), { status: reply.status });
-  }) as unknown as typeof fetch);
-}
 
 const HOME_ANSWER = {
   balance: '1250.50',
@@ -84,25 +62,9 @@ async function show(
   await store.set('username', 'demo');
   await store.set('language', language);
   await store.set('card', JSON.stringify(card));
-  serve(serviceReplies);
+  sent = fakeService(byUrl(serviceReplies)).calls;
   started = Date.now();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={Home} />
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={Shown} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  renderScreen('Home', Home, undefined, OTHER_ROUTES);
 }
 
 const advance = (ms: number) =>
@@ -115,8 +77,6 @@ const cardOrder = () =>
   within(screen.getByTestId('home.balance.card'))
     .getAllByTestId(/^home\.(balance|credit|due)$/)
     .map((el) => el.props.testID as string);
-
-const shownText = (route: string) => screen.getByTestId(`shown.${route}`).props.children as string;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -133,8 +93,8 @@ test('waits 1000 ms, then shows the amounts as sent and fills in the due amount'
 
   await advance(1);
   expect(sent.map((s) => s.url)).toEqual([HOME_PAGE, NOTIFICATION_LIST, MY_BALANCE]);
-  expect(sent[0]!.at).toBeGreaterThanOrEqual(1000);
-  expect(sent.every((s) => s.authorization === 'Token tok-5')).toBe(true);
+  expect(sent[0]!.at - started).toBeGreaterThanOrEqual(1000);
+  expect(sent.every((s) => s.headers.Authorization === 'Token tok-5')).toBe(true);
   expect(screen.queryByTestId('splash.overlay')).toBeNull();
   expect(screen.getByTestId('home.balance')).toHaveTextContent('1250.50');
   expect(screen.getByTestId('home.credit')).toHaveTextContent('250.00');
@@ -145,11 +105,30 @@ test('waits 1000 ms, then shows the amounts as sent and fills in the due amount'
   expect(showAlert).not.toHaveBeenCalled();
 });
 
+test.each(['English', 'Arabic'] as const)(
+  '%s: the icon-only controls are buttons named in that language',
+  async (language) => {
+    await show(
+      replies({ status: 200, body: { ...HOME_ANSWER, lang_code: codeForLanguage(language) } }),
+      { language },
+    );
+    await advance(1000);
+    const names = accessibilityStrings(language);
+    for (const [testID, name] of [
+      ['home.menu', names.menu],
+      ['home.profile', names.profile],
+      ['home.wallet.button', names.wallet],
+    ]) {
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID!));
+    }
+  },
+);
+
 test('the search button opens the search with the text, token and notification', async () => {
   await show(replies());
   await advance(1000);
   fireEvent.press(screen.getByTestId('home.search.button'));
-  expect(JSON.parse(shownText('SearchPage'))).toEqual({
+  expect(openedWith('SearchPage')).toEqual({
     text: '',
     notification: 'N1,     N2,     ',
     token: 'tok-5',
@@ -163,7 +142,7 @@ test('a failed notification call leaves the due amount 0 and the text "Loading"'
   expect(sent.map((s) => s.url)).toEqual([HOME_PAGE, NOTIFICATION_LIST]);
   fireEvent.changeText(screen.getByTestId('home.search.input'), 'zain');
   fireEvent.press(screen.getByTestId('home.search.button'));
-  expect(JSON.parse(shownText('SearchPage'))).toEqual({
+  expect(openedWith('SearchPage')).toEqual({
     text: 'zain',
     notification: 'Loading',
     token: 'tok-5',
@@ -184,7 +163,7 @@ test.each([
     screen.queryAllByTestId(/^home\.tile\./).map((t) => (t.props.testID as string).slice(10)),
   ).toEqual(tiles);
   fireEvent.press(screen.getByTestId('home.support'));
-  expect(JSON.parse(shownText('Helpdesk'))).toEqual({
+  expect(openedWith('Helpdesk')).toEqual({
     notification: 'N1,     N2,     ',
     token: 'tok-5',
   });
@@ -199,15 +178,15 @@ test('no answer: the network alert and the offline notice, whose Retry opens the
   expect(screen.queryByTestId('splash.overlay')).toBeNull();
   expect(sent.map((s) => s.url)).toEqual([HOME_PAGE]);
   fireEvent.press(screen.getByTestId('offline.retry'));
-  expect(screen.getByTestId('shown.Enterpin')).toBeTruthy();
+  expect(screen.getByTestId('placeholder.Enterpin')).toBeTruthy();
 });
 
 test('a refused session: "Session Expired" and the PIN screen; the language stays', async () => {
   await show(replies({ status: 401, body: { detail: 'Invalid token.', lang_code: 'ar' } }));
   await advance(1000);
   expect(showAlert).toHaveBeenCalledWith('Session Expired');
-  expect(screen.getByTestId('shown.Enterpin')).toBeTruthy();
-  expect(screen.queryByTestId('shown.App')).toBeNull();
+  expect(screen.getByTestId('placeholder.Enterpin')).toBeTruthy();
+  expect(screen.queryByTestId('placeholder.App')).toBeNull();
   expect(await store.get('language')).toBe('English');
   expect(sent.map((s) => s.url)).toEqual([HOME_PAGE]);
 });
@@ -222,7 +201,7 @@ test.each([
   });
   await advance(1000);
   expect(await store.get('language')).toBe(expected);
-  expect(screen.getByTestId('shown.App')).toBeTruthy();
+  expect(screen.getByTestId('placeholder.App')).toBeTruthy();
   expect(screen.queryByTestId('home.screen')).toBeNull();
 });
 
@@ -231,7 +210,7 @@ test('the same language keeps the home screen, in Arabic with the Arabic balance
     language: 'Arabic',
   });
   await advance(1000);
-  expect(screen.queryByTestId('shown.App')).toBeNull();
+  expect(screen.queryByTestId('placeholder.App')).toBeNull();
   expect(screen.getByText('بطاقة البيانات')).toBeTruthy();
   expect(cardOrder()).toEqual(['home.credit', 'home.due', 'home.balance']);
   expect(screen.getByTestId('home.search.input').props.placeholder).toBe('بحث');

@@ -141,7 +141,11 @@ export function Home({ navigation }: Props) {
         <>
           <Header language={state.language} navigation={navigation} />
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <OfferCard offers={state.advertisements} loaded={state.loaded} />
+            <OfferCard
+              offers={state.advertisements}
+              loaded={state.loaded}
+              language={state.language}
+            />
             {state.loaded ? (
               <View style={styles.raised}>
                 <SearchBox

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/i18n/theme';
 import { passDuration } from '@/screens/home/marqueeTiming';
 import { Text } from '@/shell/ui';
 
@@ -163,6 +164,6 @@ const styles = StyleSheet.create({
   measure: { alignSelf: 'flex-start' },
   text: { fontSize: 20 },
   moving: { position: 'absolute', left: 0, top: 0 },
-  bar: { height: 50, backgroundColor: '#fff', justifyContent: 'center', overflow: 'hidden' },
-  barText: { color: '#666', fontSize: 23 },
+  bar: { height: 50, backgroundColor: colors.panel, justifyContent: 'center', overflow: 'hidden' },
+  barText: { color: colors.textFaint, fontSize: 23 },
 });

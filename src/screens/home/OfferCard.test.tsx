@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Modal, ScrollView } from 'react-native';
 
 import { APIURL } from '@/config';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { OfferCard } from '@/screens/home/OfferCard';
 import { readAdvertisement } from '@/service/records';
 
@@ -13,7 +14,7 @@ const ADS = [
 
 /** The carousel measures its width before paging: 400 units here. */
 function renderLoaded() {
-  render(<OfferCard offers={ADS} loaded />);
+  render(<OfferCard offers={ADS} loaded language="English" />);
   fireEvent(screen.getByTestId('offers.carousel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 220 } },
   });
@@ -26,15 +27,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('nothing at all while not loaded; an empty carousel for an empty list', () => {
-  const { rerender } = render(<OfferCard offers={ADS} loaded={false} />);
+  const { rerender } = render(<OfferCard offers={ADS} loaded={false} language="English" />);
   expect(screen.queryByTestId('offers.carousel')).toBeNull();
-  rerender(<OfferCard offers={[]} loaded />);
+  rerender(<OfferCard offers={[]} loaded language="English" />);
   expect(screen.getByTestId('offers.carousel')).toBeTruthy();
   expect(screen.queryByTestId('offers.page.0')).toBeNull();
 });
 
 test('one page per advertisement, loaded from the service address', () => {
-  render(<OfferCard offers={ADS} loaded />);
+  render(<OfferCard offers={ADS} loaded language="English" />);
   const uris = ADS.map((_, i) => {
     const page = screen.getByTestId(`offers.page.${i}`);
     return (page.findByType(Image).props.source as { uri: string }).uri;
@@ -68,13 +69,14 @@ test('a swipe moves the current page dot', () => {
 });
 
 test('a tap opens the full-screen view with the title band; the close button and back key close it', () => {
-  render(<OfferCard offers={ADS} loaded />);
+  render(<OfferCard offers={ADS} loaded language="Arabic" />);
   fireEvent.press(screen.getByTestId('offers.page.1'));
   expect(screen.getByTestId('offers.full.title')).toHaveTextContent(' Second offer ', {
     exact: true,
     normalizer: (t: string) => t,
   });
-  fireEvent.press(screen.getByTestId('offers.close'));
+  // The icon-only close button is named in the page's language.
+  fireEvent.press(screen.getByRole('button', { name: accessibilityStrings('Arabic').close }));
   expect(screen.queryByTestId('offers.full.title')).toBeNull();
   expect(screen.getByTestId('offers.page.1')).toBeTruthy();
 

@@ -12,16 +12,27 @@ import {
   View,
 } from 'react-native';
 
+import { type Language } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
+import { colors } from '@/i18n/theme';
 import { homeImages } from '@/img/home';
 import { pictureUrl } from '@/service/endpoints';
 import { type Advertisement } from '@/service/records';
-import { Text } from '@/shell/ui';
+import { IconButton, Text } from '@/shell/ui';
 
 const AREA_HEIGHT = 220;
 export const ADVANCE_MS = 2500;
 
 /** The advertisements carousel at the top of the home screen, with a full-screen view. */
-export function OfferCard({ offers, loaded }: { offers: Advertisement[]; loaded: boolean }) {
+export function OfferCard({
+  offers,
+  loaded,
+  language,
+}: {
+  offers: Advertisement[];
+  loaded: boolean;
+  language: Language;
+}) {
   const [fullScreen, setFullScreen] = useState(false);
   const [shown, setShown] = useState<Advertisement | null>(null);
 
@@ -39,16 +50,14 @@ export function OfferCard({ offers, loaded }: { offers: Advertisement[]; loaded:
       {loaded ? <Carousel offers={offers} onOpen={open} /> : null}
       <Modal visible={fullScreen} animationType="fade" onRequestClose={close}>
         <View style={styles.full} testID="offers.full">
-          <Pressable
+          <IconButton
+            icon={homeImages.close}
+            label={accessibilityStrings(language).close}
             onPress={close}
             style={styles.close}
+            iconStyle={styles.closePicture}
             testID="offers.close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-          >
-            <Image source={homeImages.close} style={styles.closePicture} />
-          </Pressable>
+          />
           {shown ? (
             <>
               <Image
@@ -166,18 +175,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3, backgroundColor: '#8a9bb8' },
-  dotCurrent: { backgroundColor: '#fff' },
-  full: { flex: 1, backgroundColor: '#000' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3, backgroundColor: colors.dot },
+  dotCurrent: { backgroundColor: colors.dotCurrent },
+  full: { flex: 1, backgroundColor: colors.backdrop },
   close: { alignSelf: 'flex-end', margin: 12 },
   closePicture: { width: 40, height: 40 },
   fullPicture: { flex: 1, width: '100%' },
   band: {
     height: 80,
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  title: { color: '#133a7a', textAlign: 'center' },
+  title: { color: colors.primary, textAlign: 'center' },
 });

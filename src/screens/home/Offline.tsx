@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { type Language, LanguageResource } from '@/i18n';
+import { colors, type Language, LanguageResource } from '@/i18n';
 import { images } from '@/img';
 import { readLanguage } from '@/service/session';
 import { Text } from '@/shell/ui';
@@ -51,16 +51,16 @@ export function Offline({ navigation }: { navigation: { navigate: (name: 'Enterp
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   logo: { width: '50%', height: '50%' },
-  title: { color: '#133a7a', fontWeight: 'bold', marginTop: 10, textAlign: 'center' },
-  note: { color: '#555', marginTop: 8, textAlign: 'center' },
+  title: { color: colors.primary, fontWeight: 'bold', marginTop: 10, textAlign: 'center' },
+  note: { color: colors.textMuted, marginTop: 8, textAlign: 'center' },
   button: {
     width: '40%',
     height: 60,
     marginTop: 24,
     borderRadius: 8,
-    backgroundColor: '#9e9e9e',
+    backgroundColor: colors.muted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontWeight: 'bold' },
+  buttonText: { color: colors.onAccent, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { type Language } from '@/i18n';
+import { colors, type Language } from '@/i18n';
 import { homeImages } from '@/img/home';
 import { isArabic, rowDirection, textAlign, TextInput, writingDirection } from '@/shell/ui';
 
@@ -46,19 +46,19 @@ export function SearchBox({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 24,
     height: 48,
     alignItems: 'center',
     marginHorizontal: 14,
     paddingHorizontal: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  field: { flex: 1, fontSize: 16, color: '#133a7a', paddingHorizontal: 12, height: 44 },
+  field: { flex: 1, fontSize: 16, color: colors.primary, paddingHorizontal: 12, height: 44 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   buttonLeft: { marginRight: 2 },
   buttonRight: { marginLeft: 2 },

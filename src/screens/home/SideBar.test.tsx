@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SideBar } from '@/screens/home';
 import { setTransport } from '@/service/client';
 import { NOTIFICATION_LIST } from '@/service/endpoints';
 import { store } from '@/service/session';
-import { Text } from '@/shell/ui';
+import { fakeService, type SentCall } from '@/test/fakeService';
+import { openedWith, renderScreen } from '@/test/renderScreen';
 
-const Drawer = createDrawerNavigator();
 const ROUTES = [
-  'Home',
   'Voipcard',
   'Datacard',
   'Rechargecard',
@@ -24,42 +20,23 @@ const ROUTES = [
   'Profile',
 ];
 
-/** Each route shows its name and the parameters it was opened with. */
-function Shown({ route }: DrawerScreenProps<ParamListBase>) {
-  return <Text testID={`shown.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
+/** The first drawer route, as the home screen is in the app. */
+const HomeStandIn = () => null;
 
-let urls: string[];
+let calls: SentCall[];
 async function show(stored: Record<string, string>, notifications: unknown | 'drop') {
   await AsyncStorage.clear();
   for (const [key, value] of Object.entries(stored)) {
     await store.set(key as Parameters<typeof store.set>[0], value);
   }
-  urls = [];
-  setTransport((async (url: string) => {
-    urls.push(url);
-    if (notifications === 'drop') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(notifications), { status: 200 });
-  }) as unknown as typeof fetch);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Drawer.Navigator
-          screenOptions={{ headerShown: false }}
-          drawerContent={(props) => <SideBar {...props} />}
-        >
-          {ROUTES.map((name) => (
-            <Drawer.Screen key={name} name={name} component={Shown} />
-          ))}
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  calls = fakeService(() =>
+    notifications === 'drop' ? 'drop' : { status: 200, body: notifications },
+  ).calls;
+  renderScreen('Home', HomeStandIn, undefined, {
+    navigator: 'drawer',
+    otherRoutes: ROUTES,
+    drawerContent: (props) => <SideBar {...props} />,
+  });
 }
 
 const entries = () =>
@@ -86,7 +63,7 @@ test.each([
     'Helpdesk',
   ]);
   for (const name of names) expect(screen.getByText(name)).toBeTruthy();
-  expect(urls).toEqual([NOTIFICATION_LIST]);
+  expect(calls.map((c) => c.url)).toEqual([NOTIFICATION_LIST]);
 });
 
 test('without a card record only the unconditional entries are listed', async () => {
@@ -101,16 +78,15 @@ test('an entry opens its route with the notification text and the token', async 
     { title: 'B' },
   ]);
   fireEvent.press(await screen.findByTestId('sidebar.entry.MoneyTransfer'));
-  expect(await screen.findByTestId('shown.MoneyTransfer')).toHaveTextContent(
-    JSON.stringify({ notification: 'A,     B,     ', token: 't-7' }),
-    { exact: true, normalizer: (t: string) => t },
-  );
+  await screen.findByTestId('placeholder.MoneyTransfer');
+  expect(openedWith('MoneyTransfer')).toEqual({ notification: 'A,     B,     ', token: 't-7' });
 });
 
 test('the picture header opens the profile without parameters', async () => {
   await show({ token: 't-7', language: 'English', card: VOIP_AND_TRANSFER }, []);
   fireEvent.press(await screen.findByTestId('sidebar.header'));
-  expect(await screen.findByTestId('shown.Profile')).toHaveTextContent('null');
+  await screen.findByTestId('placeholder.Profile');
+  expect(openedWith('Profile')).toBeNull();
 });
 
 test.each([

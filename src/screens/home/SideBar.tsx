@@ -2,7 +2,8 @@ import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type Language, languageOf } from '@/i18n';
+import { colors, type Language, languageOf } from '@/i18n';
+import { accessibilityStrings } from '@/i18n/accessibility';
 import { images } from '@/img';
 import { homeImages } from '@/img/home';
 import { getData } from '@/screens/home/getData';
@@ -49,7 +50,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
         style={[styles.header, { height: height / 6 }]}
         testID="sidebar.header"
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        accessibilityLabel={accessibilityStrings(loaded.language).profile}
       >
         <Image source={images.logo} resizeMode="contain" style={styles.logo} />
         <Image source={homeImages.nameLogo} resizeMode="contain" style={styles.nameLogo} />
@@ -89,12 +90,12 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.panel },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ebf4ff',
+    backgroundColor: colors.tint,
     paddingHorizontal: 10,
   },
   logo: { width: '40%', height: '70%' },
@@ -105,9 +106,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e8ef',
+    borderBottomColor: colors.ruleSoft,
   },
-  rowPressed: { backgroundColor: '#f0f5ff' },
+  rowPressed: { backgroundColor: colors.pressed },
   picture: { width: 40, height: 40 },
-  entryName: { flex: 1, marginLeft: 14, color: '#133a7a' },
+  entryName: { flex: 1, marginLeft: 14, color: colors.primary },
 });

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { type HomeStrings, type Language } from '@/i18n';
+import { colors, type HomeStrings, type Language } from '@/i18n';
 import { homeImages } from '@/img/home';
 import { type GridRoute, gridTiles } from '@/screens/home/homeLogic';
 import { type CardFlags } from '@/service/session';
@@ -94,14 +94,14 @@ function GridButton({
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 14,
     marginHorizontal: 14,
     marginTop: 12,
     marginBottom: 20,
     paddingTop: 14,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -110,14 +110,14 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', minHeight: 86 },
   tile: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
   tilePicture: { width: 50, height: 50 },
-  tileLabel: { fontWeight: 'bold', color: '#133a7a', marginTop: 6, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: '#e3e8ef', marginTop: 10 },
-  buttons: { flexDirection: 'row', backgroundColor: '#e6f0ff', padding: 10, gap: 10 },
+  tileLabel: { fontWeight: 'bold', color: colors.primary, marginTop: 6, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: colors.ruleSoft, marginTop: 10 },
+  buttons: { flexDirection: 'row', backgroundColor: colors.tintStrong, padding: 10, gap: 10 },
   button: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 10,
     paddingVertical: 8,
     paddingHorizontal: 10,
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start', gap: 15 },
   spread: { justifyContent: 'space-between' },
   buttonPicture: { width: 34, height: 34 },
-  buttonLabel: { fontWeight: 'bold', color: '#133a7a' },
+  buttonLabel: { fontWeight: 'bold', color: colors.primary },
 });

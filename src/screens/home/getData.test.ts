@@ -4,6 +4,7 @@ import { getData, notificationText } from '@/screens/home/getData';
 import { setTransport } from '@/service/client';
 import { MY_BALANCE, NOTIFICATION_LIST } from '@/service/endpoints';
 import { store } from '@/service/session';
+import { byUrl, fakeService, type Reply, type SentCall } from '@/test/fakeService';
 
 describe('notificationText', () => {
   test.each<[string, unknown, string | null]>([
@@ -22,19 +23,10 @@ describe('notificationText', () => {
 });
 
 describe('getData', () => {
-  let urls: string[];
-  let auth: string[];
+  let calls: SentCall[];
 
-  function answer(byUrl: Record<string, { status: number; body: unknown } | 'drop'>) {
-    urls = [];
-    auth = [];
-    setTransport((async (url: string, init: RequestInit) => {
-      urls.push(url);
-      auth.push((init.headers as Record<string, string>).Authorization ?? '');
-      const reply = byUrl[url];
-      if (!reply || reply === 'drop') throw new TypeError('Network request failed');
-      return new Response(JSON.stringify(reply.body), { status: reply.status });
-    }) as unknown as typeof fetch);
+  function answer(replies: Record<string, Reply>) {
+    calls = fakeService(byUrl(replies)).calls;
   }
 
   beforeEach(async () => {
@@ -46,8 +38,9 @@ describe('getData', () => {
   test('notification sends the token and stores the text, whatever the status', async () => {
     answer({ [NOTIFICATION_LIST]: { status: 500, body: [{ title: 'A' }] } });
     await expect(getData.notification()).resolves.toEqual({ kind: 'ok', value: 'A,     ' });
-    expect(urls).toEqual([NOTIFICATION_LIST]);
-    expect(auth).toEqual(['Token tok-1']);
+    expect(calls.map((c) => [c.url, c.headers.Authorization])).toEqual([
+      [NOTIFICATION_LIST, 'Token tok-1'],
+    ]);
     expect(await store.get('notification')).toBe('A,     ');
   });
 

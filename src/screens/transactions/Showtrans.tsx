@@ -1,10 +1,11 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { colors, languageOf, LanguageResource, MultiTapHandler, radius, spacing } from '@/i18n';
 import { showkeyImages } from '@/img/showkey';
 import { usePrinting } from '@/printing';
+import { pastSaleEntries } from '@/printing/bluetooth/directEntries';
 import { reprintJob } from '@/screens/transactions/reprintVoucher';
 import { detailRows, saleMessage } from '@/screens/transactions/showtransDetail';
 import { sendWhatsApp } from '@/service/whatsapp';
@@ -20,7 +21,11 @@ export function Showtrans({ navigation, route }: Props) {
   const strings = LanguageResource.getInstance().getShowkey(language);
 
   // No loading view: until the printer probe answers, Print goes to the thermal printer.
-  const printing = usePrinting({ language });
+  const directEntries = useMemo(
+    () => pastSaleEntries((...target) => navigation.navigate(...target), trans),
+    [navigation, trans],
+  );
+  const printing = usePrinting({ language, directEntries });
   const [phone, setPhone] = useState('');
   const [whatsappOpen, setWhatsappOpen] = useState(false);
 

@@ -79,7 +79,7 @@ export function Dialog({
 export const dialogStyles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#c5cbd6',
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 10,

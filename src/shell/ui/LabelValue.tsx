@@ -1,12 +1,15 @@
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
+import { isolatedRun } from '@/platform/textRun';
+
 import { Text } from './Text';
 
 /**
  * "label : value" on one line of text, or "value : label" where the design puts values first.
  * The value is bold; the line aligns to the side it starts on. The line is always laid out left
- * to right, so the order on screen is the order written here whichever script the value or the
- * label begins with (the browser would otherwise pick a direction from the first letter).
+ * to right and the value is a run of its own, so the order on screen is the order written here
+ * whichever script the value or the label is in: digits after an Arabic label, or an Arabic value
+ * before one, would otherwise be drawn mirrored in a browser.
  */
 export function LabelValue({
   label,
@@ -27,7 +30,11 @@ export function LabelValue({
   size?: number;
   testID?: string;
 }) {
-  const shownValue = <Text style={[styles.value, valueStyle]}>{value}</Text>;
+  const shownValue = (
+    <Text {...isolatedRun} style={[styles.value, valueStyle]}>
+      {value}
+    </Text>
+  );
   return (
     <Text size={size} style={[valueFirst ? styles.right : styles.left, style]} testID={testID}>
       {valueFirst ? shownValue : label}
@@ -38,7 +45,7 @@ export function LabelValue({
 }
 
 const styles = StyleSheet.create({
-  value: { fontWeight: 'bold', writingDirection: 'ltr' },
+  value: { fontWeight: 'bold' },
   left: { textAlign: 'left', writingDirection: 'ltr' },
   right: { textAlign: 'right', writingDirection: 'ltr' },
 });

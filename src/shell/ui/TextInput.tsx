@@ -6,7 +6,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { normalizeFont } from '@/i18n';
+import { colors, normalizeFont } from '@/i18n';
 
 /** The one TextInput of the screens, with the same font rule as Text. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
@@ -17,7 +17,7 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   return (
     <RNTextInput
       ref={ref}
-      placeholderTextColor="#9e9e9e"
+      placeholderTextColor={colors.placeholder}
       {...rest}
       style={[
         style,

@@ -23,6 +23,7 @@ export type WhatsAppDialogTexts = {
  */
 export function WhatsAppDialog({
   visible,
+  title,
   texts,
   onChangePhone,
   onShare,
@@ -30,6 +31,8 @@ export function WhatsAppDialog({
   testID,
 }: {
   visible: boolean;
+  /** A heading above the icon (the new-order screen's confirmation). */
+  title?: string;
   texts: WhatsAppDialogTexts;
   onChangePhone: (phone: string) => void;
   onShare: () => void;
@@ -46,6 +49,7 @@ export function WhatsAppDialog({
   return (
     <Dialog
       visible={visible}
+      title={title}
       onDismiss={onCancel}
       testID={`${testID}.dialog`}
       buttons={[

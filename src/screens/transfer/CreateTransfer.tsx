@@ -1,0 +1,442 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { colors, elevation, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import { images } from '@/img';
+import { showkeyImages } from '@/img/showkey';
+import { showAlert } from '@/platform/alert';
+import { amountFor, deliveryFor, shownAmount } from '@/screens/transfer/amounts';
+import { Input } from '@/screens/transfer/Input';
+import {
+  afterAccepted,
+  chooseCard,
+  EMPTY_FORM,
+  type OrderForm,
+  orderProblem,
+  showsAmountRow,
+} from '@/screens/transfer/orderForm';
+import { orderMessage, sharePhone } from '@/screens/transfer/orderMessage';
+import { buildRateCards, isChosen, rateCaption, type RateCard } from '@/screens/transfer/rateCards';
+import {
+  type BeneficiaryMatch,
+  fillFromMatch,
+  isLookupWorthy,
+  loadCurrencies,
+  LOOKUP_FAILED_TEXT,
+  lookUpCustomer,
+  NO_TOKEN_TEXT,
+  ORDER_FAILED_TEXT,
+  placeOrder,
+  suggestionText,
+} from '@/screens/transfer/transferRequests';
+import { useLeaveTimers } from '@/screens/transfer/useLeaveTimers';
+import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { openSession } from '@/service/openSession';
+import { type Json } from '@/service/read';
+import { readToken } from '@/service/session';
+import { sendWhatsApp } from '@/service/whatsapp';
+import { type RootStackParamList } from '@/shell/routes';
+import { BackButton, PillButton, Text, textAlign, TextInput, WhatsAppDialog } from '@/shell/ui';
+import { useScreenLoad } from '@/shell/useScreenLoad';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CreateTransfer'>;
+
+const CANCEL_RETURN_MS = 400;
+const SHARE_RETURN_MS = 500;
+
+/** A new transfer order: rate, amounts, beneficiary looked up by mobile, then a WhatsApp receipt. */
+export function CreateTransfer({ navigation, route }: Props) {
+  const [language, setLanguage] = useState<Language>('English');
+  const [cards, setCards] = useState<RateCard[]>([]);
+  const [form, setForm] = useState<OrderForm>(EMPTY_FORM);
+  const [suggestions, setSuggestions] = useState<BeneficiaryMatch[]>([]);
+  const [suggestionsShown, setSuggestionsShown] = useState(false);
+  const [sending, setSending] = useState(false);
+  // Set before the first await of a submit, so a second tap in the same frame finds it.
+  const sendingNow = useRef(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [createdOrder, setCreatedOrder] = useState<Json>({});
+  const [serviceNumber, setServiceNumber] = useState('');
+  const [typedNumber, setTypedNumber] = useState('');
+  const later = useLeaveTimers();
+
+  useScreenLoad(async (load) => {
+    const session = await openSession();
+    if (!load.current()) return;
+    setLanguage(session.language);
+    switch (session.kind) {
+      case 'network':
+        alertNetworkFailure();
+        return;
+      case 'expired':
+        sessionExpired(navigation);
+        return;
+      case 'ok':
+        break;
+      default: {
+        const never: never = session;
+        return never;
+      }
+    }
+    const currencies = await loadCurrencies(session.token);
+    if (!load.current()) return;
+    // Without the currency list no rate card can name its currency: say so rather than offer none.
+    if (currencies === null) {
+      alertNetworkFailure();
+      return;
+    }
+    setCards(buildRateCards(route.params?.Rates_List, currencies));
+  });
+
+  const strings = LanguageResource.getInstance().getMoneyTransfer(language);
+  const showkey = LanguageResource.getInstance().getShowkey(language);
+  const align = { textAlign: textAlign(language) };
+
+  const change = (key: keyof OrderForm) => (value: string) =>
+    setForm((f) => ({ ...f, [key]: value }));
+
+  const changeAmount = (typed: string) =>
+    setForm((f) => ({ ...f, amount: typed, delivery: deliveryFor(f.rate ?? 0, typed) }));
+
+  const changeDelivery = (typed: string) =>
+    setForm((f) => ({ ...f, delivery: typed, amount: amountFor(f.rate ?? 0, typed) }));
+
+  const changeMobile = async (typed: string) => {
+    setForm((f) => ({ ...f, beneficiary_mobile: typed }));
+    const token = await readToken();
+    if (!isLookupWorthy(typed)) return;
+    if (token === '') {
+      showAlert(NO_TOKEN_TEXT);
+      navigation.navigate('Enterpin');
+      return;
+    }
+    // Every lookup is sent and applied as it arrives; the service answers them in order.
+    const outcome = await lookUpCustomer(typed, token);
+    if (!navigation.isFocused()) return;
+    switch (outcome.kind) {
+      case 'failed':
+        showAlert(LOOKUP_FAILED_TEXT);
+        return;
+      case 'found':
+        setSuggestions(outcome.results);
+        setSuggestionsShown(true);
+        return;
+      case 'none':
+        setSuggestions([]);
+        setSuggestionsShown(false);
+        return;
+      default: {
+        const never: never = outcome;
+        return never;
+      }
+    }
+  };
+
+  const chooseSuggestion = (match: BeneficiaryMatch) => {
+    Keyboard.dismiss();
+    setSuggestionsShown(false);
+    setForm((f) => fillFromMatch(f, match));
+  };
+
+  const submit = async () => {
+    if (sendingNow.current) return;
+    const problem = orderProblem(form);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    const done = () => {
+      sendingNow.current = false;
+      setSending(false);
+    };
+    const token = await readToken();
+    if (token === '') {
+      showAlert(NO_TOKEN_TEXT);
+      done();
+      navigation.navigate('Enterpin');
+      return;
+    }
+    const outcome = await placeOrder(form, token);
+    switch (outcome.kind) {
+      case 'accepted':
+        route.params?.updateData?.();
+        setForm(afterAccepted);
+        done();
+        setCreatedOrder(outcome.order);
+        setServiceNumber(outcome.whatsappNumber);
+        setTypedNumber('');
+        setDialogVisible(true);
+        return;
+      case 'refused':
+        // The form stays as typed: the retailer corrects what the service named and sends again.
+        showAlert(outcome.reason);
+        done();
+        return;
+      case 'failed':
+        // The order may have been placed all the same: the list shows it before a second try.
+        if (outcome.mayExist) route.params?.updateData?.();
+        showAlert(ORDER_FAILED_TEXT);
+        done();
+        return;
+      default: {
+        const never: never = outcome;
+        return never;
+      }
+    }
+  };
+
+  const leaveAfter = (ms: number) =>
+    later(ms, () => {
+      if (navigation.isFocused()) navigation.goBack();
+    });
+
+  const cancelShare = () => {
+    setDialogVisible(false);
+    leaveAfter(CANCEL_RETURN_MS);
+  };
+
+  const share = () => {
+    void sendWhatsApp(orderMessage(createdOrder, strings), sharePhone(serviceNumber, typedNumber));
+    setDialogVisible(false);
+    leaveAfter(SHARE_RETURN_MS);
+  };
+
+  return (
+    <View style={styles.page} testID="create.screen">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <BackButton
+          language={language}
+          icon={showkeyImages.back}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="create.back"
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="create.rates">
+          {cards.map((card, i) => {
+            const caption = rateCaption(card);
+            return (
+              <Pressable
+                key={`${card.id}-${i}`}
+                onPress={() => setForm((f) => chooseCard(f, card))}
+                accessibilityRole="button"
+                style={styles.rateCard}
+                testID={`create.rate.${i}`}
+              >
+                {isChosen(card, form.rate) ? (
+                  <Image
+                    source={images.tickBlue}
+                    style={styles.check}
+                    testID={`create.rate.${i}.check`}
+                  />
+                ) : null}
+                <Text size={16} style={styles.country}>
+                  {card.country}
+                </Text>
+                <Text size={14} style={styles.caption} testID={`create.rate.${i}.caption`}>
+                  {caption.lead}
+                  <Text size={14} style={styles.bold}>
+                    {caption.figure}
+                  </Text>
+                  {caption.tail}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+
+        {showsAmountRow(form) ? (
+          <View style={styles.amountRow} testID="create.amountRow">
+            {/* The same English word in both languages. */}
+            <Text size={16} style={styles.amountLabel}>
+              Amount
+            </Text>
+            <TextInput
+              value={shownAmount(form.amount)}
+              onChangeText={changeAmount}
+              placeholder="0000"
+              placeholderTextColor={colors.placeholder}
+              keyboardType="numeric"
+              returnKeyType="done"
+              style={styles.amountField}
+              testID="create.amount"
+            />
+            <Text size={18} style={styles.amountLabel}>
+              =
+            </Text>
+            <TextInput
+              value={shownAmount(form.delivery)}
+              onChangeText={changeDelivery}
+              placeholder="0000"
+              placeholderTextColor={colors.placeholder}
+              keyboardType="numeric"
+              style={styles.amountField}
+              testID="create.delivery"
+            />
+          </View>
+        ) : null}
+
+        <Input
+          title={strings.Mobile_Number}
+          placeholder={strings.Enter_Mobile_Number}
+          value={form.beneficiary_mobile}
+          onChangeText={(typed) => void changeMobile(typed)}
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          language={language}
+          testID="create.mobile"
+        />
+        {suggestionsShown ? (
+          <View style={styles.suggestions} testID="create.suggestions">
+            {suggestions.map((match, i) => (
+              <Pressable
+                key={`${match.beneficiary_mobile}-${i}`}
+                onPress={() => chooseSuggestion(match)}
+                accessibilityRole="button"
+                style={styles.suggestion}
+                testID={`create.suggestion.${i}`}
+              >
+                <Text size={15} style={[styles.suggestionText, align]}>
+                  {suggestionText(match)}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        <Input
+          title={strings.Beneficiary_Bank}
+          placeholder={strings.Enter_Beneficiary_Bank}
+          value={form.beneficiary_bank}
+          onChangeText={change('beneficiary_bank')}
+          language={language}
+          testID="create.bank"
+        />
+        <Input
+          title={strings.Beneficiary_name}
+          placeholder={strings.Enter_Beneficiary_name}
+          value={form.beneficiary_name}
+          onChangeText={change('beneficiary_name')}
+          language={language}
+          testID="create.name"
+        />
+        <Input
+          title={strings.Account_Number}
+          placeholder={strings.Enter_Account_Number}
+          value={form.account_no}
+          onChangeText={change('account_no')}
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          language={language}
+          testID="create.account"
+        />
+        <Input
+          title={strings.IFSC_Code}
+          placeholder={strings.Enter_IFSC_Code}
+          value={form.ifsc_code}
+          onChangeText={change('ifsc_code')}
+          language={language}
+          testID="create.ifsc"
+        />
+        <Input
+          title={strings.Email_ID}
+          placeholder={strings.Enter_Email_ID}
+          value={form.email}
+          onChangeText={change('email')}
+          keyboardType="email-address"
+          language={language}
+          testID="create.email"
+        />
+
+        <PillButton
+          title={sending ? '' : `${strings.Proceed} & ${strings.Share}`}
+          icon={
+            sending ? (
+              <ActivityIndicator color={colors.onAccent} testID="create.sending" />
+            ) : undefined
+          }
+          onPress={() => void submit()}
+          disabled={sending}
+          style={styles.submit}
+          testID="create.submit"
+        />
+      </ScrollView>
+
+      <WhatsAppDialog
+        visible={dialogVisible}
+        title={strings.SuccessFullyCreated}
+        texts={{
+          label: showkey.Mobile_No,
+          placeholder: strings.Mobile_Nos,
+          cancel: showkey.Cancel,
+          share: ` ${showkey.Share} `,
+        }}
+        onChangePhone={setTypedNumber}
+        onShare={share}
+        onCancel={cancelShare}
+        testID="create.whatsapp"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: spacing.lg, paddingBottom: 40 },
+  back: { alignSelf: 'flex-start', marginBottom: spacing.md },
+  rateCard: {
+    backgroundColor: colors.panel,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    marginRight: spacing.md,
+    marginVertical: spacing.xs,
+    minWidth: 140,
+    ...elevation,
+  },
+  check: { position: 'absolute', top: 4, right: 4, width: 18, height: 18 },
+  country: { color: colors.primary, fontWeight: 'bold' },
+  caption: { color: colors.textSoft, marginTop: spacing.xs },
+  bold: { fontWeight: 'bold' },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.lg,
+    gap: spacing.sm,
+  },
+  amountLabel: { color: colors.primary, fontWeight: 'bold' },
+  amountField: {
+    flex: 1,
+    backgroundColor: colors.panel,
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.text,
+  },
+  suggestions: {
+    backgroundColor: colors.panel,
+    borderRadius: radius.sm,
+    marginTop: spacing.xs,
+    ...elevation,
+  },
+  suggestion: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.rule,
+  },
+  suggestionText: { color: colors.text },
+  submit: { marginTop: spacing.xl },
+});
