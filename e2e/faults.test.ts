@@ -62,6 +62,7 @@ const FAULTS: Record<FaultName, Record<string, unknown>> = {
 
 const NETWORK = 'Something went wrong, Please check internet connection';
 const TRANSACTIONS_NETWORK = 'Something went wrong, Please check your internet connection';
+const TRANSFER_LIST_FAILED = 'Something went wrong. Please check your internet connection.';
 const INVALID_LOGIN = 'Invalid username or password';
 const NO_SESSION = 'Sign-in failed: the service did not start a session. Please try again.';
 const CHECK_FAILED = 'Error\nFailed to check availability. Please try again.';
@@ -274,6 +275,35 @@ const GROUPS: Group[] = [
         alert: TRANSACTIONS_NETWORK,
         shown: ['transaction.retry', 'head.menu'],
       }),
+    ],
+  },
+  {
+    name: 'transfer orders',
+    path: '/money-transfer/my-transfers/',
+    reach: async (page, service, arm) => {
+      await atHome(page, service);
+      await arm();
+      await byId(page, 'home.menu').click();
+      await byId(page, 'sidebar.entry.MoneyTransfer').click();
+    },
+    // A failed list says so and keeps the dates, whose change loads again, and the menu.
+    cells: [
+      cell('no answer', {
+        alert: TRANSFER_LIST_FAILED,
+        shown: ['transfer.from.field', 'head.menu'],
+      }),
+      cell('time-out', {
+        alert: TRANSFER_LIST_FAILED,
+        shown: ['transfer.from.field', 'head.menu'],
+      }),
+      cell('401', { alert: TRANSFER_LIST_FAILED, shown: ['transfer.from.field', 'head.menu'] }),
+      cell('500', { alert: TRANSFER_LIST_FAILED, shown: ['transfer.from.field', 'head.menu'] }),
+      cell('non-JSON', {
+        alert: TRANSFER_LIST_FAILED,
+        shown: ['transfer.from.field', 'head.menu'],
+      }),
+      cell('missing members', { alert: null, shown: ['transfer.noData', 'head.menu'] }),
+      cell('wrong types', { alert: null, shown: ['transfer.noData', 'head.menu'] }),
     ],
   },
   {
