@@ -18,12 +18,9 @@ import {
 
 const env = journeySetup();
 
-/** The drawer's first screen, whether or not the home screen has landed yet. */
+/** The drawer's first screen. */
 async function drawerHome(page: Page) {
-  await page
-    .locator('[data-testid="home.screen"], [data-testid="placeholder.Home"]')
-    .first()
-    .waitFor();
+  await page.locator('[data-testid="home.screen"]').first().waitFor();
 }
 
 async function signedInPage(language: 'English' | 'Arabic', username: string) {

@@ -57,12 +57,9 @@ async function buyAndConfirm(page: Page): Promise<void> {
   await byId(page, 'alert.button.1').click();
 }
 
-/** The purchased-card screen, or its route's placeholder while that screen is still to come. */
+/** The purchased-card screen. */
 async function purchasedCardRoute(page: Page): Promise<void> {
-  await page
-    .locator('[data-testid="showkey.screen"], [data-testid="placeholder.Showkey"]')
-    .first()
-    .waitFor();
+  await byId(page, 'showkey.screen').waitFor();
 }
 
 /** Waits for the alert after the confirmation and gives its title and message. */
@@ -88,12 +85,10 @@ test('home → Data Card → Zain → a card → two of them → Buy → OK: one
   assert.equal(await byId(page, 'buy.quantity').innerText(), '2');
   await buyAndConfirm(page);
   await purchasedCardRoute(page);
-  if ((await byId(page, 'showkey.screen').count()) > 0) {
-    assert.equal(
-      await page.locator('[data-testid^="showkey.panel."][data-testid$=".print"]').count(),
-      2,
-    );
-  }
+  assert.equal(
+    await page.locator('[data-testid^="showkey.panel."][data-testid$=".print"]').count(),
+    2,
+  );
 
   const after = await demoState();
   assert.equal(after.stock[ZAIN_5GB], (before.stock[ZAIN_5GB] ?? 0) - 2);
