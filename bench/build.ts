@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const APP_DIST = path.join(ROOT, 'dist');
+// A release build of its own: `dist/` holds the journeys' test build after `npm test`.
+export const APP_DIST = path.join(ROOT, 'bench', 'out', 'app');
 export const FLOOR_DIR = path.join(ROOT, 'bench', 'floor');
 export const OUT = path.join(ROOT, 'bench', 'out');
 export const FLOOR_DIST = path.join(OUT, 'floor');
@@ -29,10 +30,13 @@ const builtAt = (dist: string) => {
 };
 
 function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  delete env.EXPO_PUBLIC_TEST_HOOKS;
+  // --clear: Metro's cache does not track EXPO_PUBLIC_ settings, and may hold a test build.
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env,
   });
 }
 
@@ -41,7 +45,7 @@ export function ensureBuilds(force: boolean): string[] {
   const built: string[] = [];
   const appSources = ['src', 'index.ts', 'app.json', 'package.json'].map((p) => path.join(ROOT, p));
   if (force || builtAt(APP_DIST) < Math.max(...appSources.map(newest))) {
-    process.stderr.write('bench: building the web export (dist/)…\n');
+    process.stderr.write('bench: building the web export (bench/out/app/)…\n');
     exportWeb(ROOT, APP_DIST);
     built.push('app');
   }

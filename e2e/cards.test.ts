@@ -197,7 +197,7 @@ test('a 500 on the availability check shows "Server error: 500 …" under "Error
   await close();
 });
 
-test('a dropped connection during the purchase says so and leaves the screen usable', async () => {
+test('a purchase dropped before the service saw it: nothing was bought, and it can be bought now', async () => {
   const { page, close } = await atHome();
   await buyScreenOfZainCard(page, 1);
   await byId(page, 'buy.plus').click();
@@ -211,9 +211,10 @@ test('a dropped connection during the purchase says so and leaves the screen usa
     drop: true,
   });
   await buyAndConfirm(page);
+  // Not known at first: the records say plainly that nothing was bought.
   assert.deepEqual(await nextAlert(page), {
-    title: 'Error',
-    message: 'Something went wrong. Please try again.',
+    title: 'No card was bought. Your wallet was not charged.',
+    message: '',
   });
   await acknowledgeAlert(page);
   await admin(env.service, 'DELETE', '/__demo/faults');

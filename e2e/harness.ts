@@ -3,7 +3,7 @@
  * Chromium driven by playwright-core, and the sign-in steps every journey starts with.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -15,6 +15,25 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 
 export type Service = { url: string; close(): Promise<void> };
+
+// src/config.ts leaves this text in the bundle of a test build only.
+const TEST_BUILD_MARK = 'brimora:test-hooks';
+
+function bundleFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return bundleFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+/** The journeys read logs that only a test build keeps (EXPO_PUBLIC_TEST_HOOKS=1). */
+export function isTestBuild(dist: string): boolean {
+  return bundleFiles(path.join(dist, '_expo')).some((file) =>
+    readFileSync(file, 'utf8').includes(TEST_BUILD_MARK),
+  );
+}
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -39,7 +58,16 @@ export function chromiumPath(): string {
  */
 export async function startService(staticDir: string = DIST): Promise<Service> {
   if (!existsSync(path.join(staticDir, 'index.html'))) {
-    throw new Error(`No web build in ${staticDir}: run \`npm run build:web\` first`);
+    throw new Error(
+      `No web build in ${staticDir}: run \`EXPO_PUBLIC_TEST_HOOKS=1 npm run build:web\` first`,
+    );
+  }
+  // The journeys read the page's test hooks; the benchmark serves release builds of its own.
+  if (staticDir === DIST && !isTestBuild(DIST)) {
+    throw new Error(
+      `The web build in ${DIST} is a release build without the journeys' hooks: ` +
+        'run `EXPO_PUBLIC_TEST_HOOKS=1 npm run build:web` (npm test does it for you)',
+    );
   }
   const dir = mkdtempSync(path.join(tmpdir(), 'brimora-e2e-'));
   const child: ChildProcess = spawn(

@@ -1,6 +1,6 @@
 // Shared by the start and test commands: plain Node, so they run before anything is installed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,11 +33,44 @@ function newest(dir) {
   return latest;
 }
 
-/** Exports the web build into dist/ unless it is newer than every source file. */
-export function ensureWebBuild({ force = false } = {}) {
+// src/config.ts leaves this text in the bundle of a test build only.
+const TEST_BUILD_MARK = 'brimora:test-hooks';
+
+function bundles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return bundles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+/** True when the web build in `dist` was made with the test hooks (EXPO_PUBLIC_TEST_HOOKS=1). */
+export function isTestBuild(dist = path.join(ROOT, 'dist')) {
+  return bundles(path.join(dist, '_expo')).some((file) =>
+    readFileSync(file, 'utf8').includes(TEST_BUILD_MARK),
+  );
+}
+
+/**
+ * Exports the web build into dist/ unless it is newer than every source file and of the wanted
+ * kind: `testHooks` for the journeys (logs on the page they read), a release build otherwise.
+ */
+export function ensureWebBuild({ force = false, testHooks = false } = {}) {
   const index = path.join(ROOT, 'dist', 'index.html');
   const sources = Math.max(newest(path.join(ROOT, 'src')), statSync(path.join(ROOT, 'app.json')).mtimeMs);
-  if (force || !existsSync(index) || statSync(index).mtimeMs < sources) {
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+  const stale = !existsSync(index) || statSync(index).mtimeMs < sources;
+  if (!force && !stale && isTestBuild() === testHooks) return;
+  const build = (clear) =>
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])], {
+      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '0' },
+    });
+  build(false);
+  // The setting is inlined when a file is transformed, and Metro's cache does not key on it: a
+  // cache left by a build of the other kind gives that kind again. Then only a clean build helps.
+  if (isTestBuild() !== testHooks) build(true);
+  if (isTestBuild() !== testHooks) {
+    console.error(`\n✖ the web build in dist/ is not a ${testHooks ? 'test' : 'release'} build`);
+    process.exit(1);
   }
 }

@@ -32,6 +32,6 @@ run('npm', ['run', 'typecheck']);
 run('npm', ['run', 'lint']);
 run('npx', ['jest', '--ci']);
 run('npm', ['run', 'test:server']);
-ensureWebBuild({ force: process.env.CI === 'true' });
+ensureWebBuild({ force: process.env.CI === 'true', testHooks: true });
 run('npm', ['run', 'test:e2e']);
 console.log('\nAll checks passed.');

@@ -25,3 +25,17 @@ export const TEMPLATE_WEB_ADDRESS = setting(
   process.env.EXPO_PUBLIC_TEMPLATE_WEB_ADDRESS,
   'www.brimora.example',
 );
+
+/**
+ * A test build (the journeys' web build, `EXPO_PUBLIC_TEST_HOOKS=1`): the emulated printers and
+ * the URL opener keep logs on the page for the journeys to read. A release build keeps none, so
+ * no card secret outlives the screen that shows it.
+ */
+export const TEST_HOOKS = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+declare global {
+  var __brimoraTestBuild: string | undefined;
+}
+
+// The build tools look for this text in the bundle to tell a test build from a release build.
+if (TEST_HOOKS) globalThis.__brimoraTestBuild = 'brimora:test-hooks';

@@ -188,7 +188,10 @@ describe('outcomes are values', () => {
     });
   });
 
-  test('the time limit aborts the call and says so', async () => {
+  test.each([
+    ['a call without a limit of its own', undefined, 20000],
+    ['the transfer order', 10000, 10000],
+  ])('%s times out after its limit', async (_name, timeoutMs, limit) => {
     jest.useFakeTimers();
     try {
       setTransport(
@@ -200,20 +203,67 @@ describe('outcomes are values', () => {
       const pending = request({
         method: 'POST',
         url: 'http://svc/',
-        headers: 'multipart',
+        headers: 'session',
         body: {},
-        timeoutMs: 10000,
+        timeoutMs,
       });
-      await jest.advanceTimersByTimeAsync(9999);
       let settled = false;
       void pending.then(() => (settled = true));
-      await Promise.resolve();
+      await jest.advanceTimersByTimeAsync(limit - 1);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(await pending).toEqual({ kind: 'timeout' });
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('an answer whose body never ends times out too', async () => {
+    jest.useFakeTimers();
+    try {
+      setTransport(
+        jest.fn(async () => ({
+          status: 200,
+          statusText: '',
+          text: () => new Promise<string>(() => undefined),
+        })) as unknown as typeof fetch,
+      );
+      const pending = request({ method: 'GET', url: 'http://svc/', headers: 'session' });
+      await jest.advanceTimersByTimeAsync(20000);
+      expect(await pending).toEqual({ kind: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('idempotency key', () => {
+  test.each([
+    ['session', ['Accept', 'Content-Type', 'Authorization', 'Idempotency-Key']],
+    ['signin', ['Accept', 'Content-Type', 'Idempotency-Key']],
+  ] as const)('goes after the %s headers, which keep their order', async (kind, names) => {
+    const { sent, fetch } = capture();
+    setTransport(fetch);
+    const body = { id: 7, quantity: 2, card_type: 'data' };
+    await request({
+      method: 'POST',
+      url: 'http://svc/b/',
+      headers: kind,
+      token: 't',
+      body,
+      idempotencyKey: 'k-1',
+    });
+    const headers = sent[0]!.init.headers as Record<string, string>;
+    expect(Object.keys(headers)).toEqual(names);
+    expect(headers['Idempotency-Key']).toBe('k-1');
+    expect(sent[0]!.init.body).toBe('{"id":7,"quantity":2,"card_type":"data"}');
+  });
+
+  test('a call without one sends no such header', async () => {
+    const { sent, fetch } = capture();
+    setTransport(fetch);
+    await request({ method: 'GET', url: 'http://svc/', headers: 'session', token: 't' });
+    expect(Object.keys(sent[0]!.init.headers as object)).not.toContain('Idempotency-Key');
   });
 });
 

@@ -52,10 +52,19 @@ export type RequestOptions = {
   token?: string;
   /** A JSON object (keys are sent in their insertion order) or a multipart form. */
   body?: Record<string, unknown> | FormData;
+  /** The call's time limit; every call has one (`DEFAULT_TIMEOUT_MS` unless it says otherwise). */
   timeoutMs?: number;
+  /**
+   * Sent last as `Idempotency-Key`: the same value on every re-send of one money action, so a
+   * service that honours it carries the action out once however often the request arrives.
+   */
+  idempotencyKey?: string;
   /** Strict calls treat every status outside 200–299 as a failure. */
   strict?: boolean;
 };
+
+/** A silent service must not hold a screen for ever; the transfer order keeps its own 10 s. */
+export const DEFAULT_TIMEOUT_MS = 20000;
 
 type Fetch = typeof fetch;
 let transport: Fetch = (...args) => fetch(...args);
@@ -75,7 +84,7 @@ function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 export async function request(options: RequestOptions): Promise<ApiResult> {
-  const { method, url, token, body, timeoutMs, strict = false } = options;
+  const { method, url, token, body, timeoutMs = DEFAULT_TIMEOUT_MS, strict = false } = options;
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
 
   const headers: Record<string, string> = {};
@@ -84,34 +93,41 @@ export async function request(options: RequestOptions): Promise<ApiResult> {
     if (isForm && name === 'Content-Type') continue;
     headers[name] = value;
   }
+  if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
 
-  const controller = timeoutMs !== undefined ? new AbortController() : null;
+  const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    controller && timeoutMs !== undefined
-      ? setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeoutMs)
-      : null;
+  // Also ends a transport that does not listen to the signal, and a body that never finishes.
+  let expire: (reason: Error) => void = () => undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = reject;
+  });
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+    expire(new Error('time limit'));
+  }, timeoutMs);
 
   let status: number;
   let statusText: string;
   let text: string;
   try {
-    const response = await transport(url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
-      signal: controller?.signal,
-    });
+    const response = await Promise.race([
+      transport(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+        signal: controller.signal,
+      }),
+      expired,
+    ]);
     status = response.status;
     statusText = response.statusText ?? '';
-    text = await response.text();
+    text = await Promise.race([response.text(), expired]);
   } catch {
     return timedOut ? { kind: 'timeout' } : { kind: 'network' };
   } finally {
-    if (timer) clearTimeout(timer);
+    clearTimeout(timer);
   }
 
   const parsed = parseBody(text);

@@ -10,6 +10,9 @@ import { type SerialEvent } from './types';
 
 const [first, second] = EMULATED_PRINTERS;
 if (!first || !second) throw new Error('two emulated printers');
+// A test build: the emulated printers' handle and the print log are there.
+jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), TEST_HOOKS: true }));
+
 const control = globalThis.__brimoraBluetooth!;
 
 let shown: readonly PrintedVoucher[] = [];

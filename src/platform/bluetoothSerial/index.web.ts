@@ -1,3 +1,4 @@
+import { TEST_HOOKS } from '@/config';
 import { toPackets } from '@/printing/escpos/packets';
 
 import { createEmulator } from './emulator';
@@ -31,7 +32,8 @@ const emit = (event: SerialEvent) => {
 };
 
 const emulator = createEmulator(emit);
-globalThis.__brimoraBluetooth = emulator.control;
+// The journeys switch the emulated printers through this; a release build has no such handle.
+if (TEST_HOOKS) globalThis.__brimoraBluetooth = emulator.control;
 
 function webSerial(): WebSerial | null {
   const serial = (globalThis.navigator as { serial?: WebSerial } | undefined)?.serial;

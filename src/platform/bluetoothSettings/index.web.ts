@@ -1,3 +1,4 @@
+import { TEST_HOOKS } from '@/config';
 import { showToast } from '@/platform/toast';
 
 import { type BluetoothSettings } from './types';
@@ -10,8 +11,11 @@ declare global {
 
 export const bluetoothSettings = {
   open: async () => {
-    globalThis.__brimoraBluetoothSettingsOpened =
-      (globalThis.__brimoraBluetoothSettingsOpened ?? 0) + 1;
+    // Counted for the journeys, in a test build only.
+    if (TEST_HOOKS) {
+      globalThis.__brimoraBluetoothSettingsOpened =
+        (globalThis.__brimoraBluetoothSettingsOpened ?? 0) + 1;
+    }
     showToast('Bluetooth settings are not available in the browser', 'short', 'center');
     return false;
   },

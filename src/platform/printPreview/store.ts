@@ -1,3 +1,4 @@
+import { TEST_HOOKS } from '@/config';
 import { decodeEscpos } from '@/platform/bluetoothSerial/decoder';
 import { type SunmiCall } from '@/platform/sunmiPrinter/types';
 import { type ThermalConstants, type ThermalDocument } from '@/platform/thermalPrinter/types';
@@ -16,9 +17,13 @@ function publish(): void {
   for (const listener of listeners) listener(shown);
 }
 
-/** Every voucher the emulated printers printed, in order. */
-export function printLog(): PrintLogEntry[] {
-  return (globalThis.__brimoraPrintLog ??= []);
+/** Every voucher the emulated printers printed, in order: kept in a test build only. */
+export function printLog(): readonly PrintLogEntry[] {
+  return globalThis.__brimoraPrintLog ?? [];
+}
+
+function logPrint(entry: PrintLogEntry): void {
+  if (TEST_HOOKS) (globalThis.__brimoraPrintLog ??= []).push(entry);
 }
 
 function show(voucher: Omit<PrintedVoucher, 'id'>): void {
@@ -28,7 +33,7 @@ function show(voucher: Omit<PrintedVoucher, 'id'>): void {
 
 export function recordSunmiPrint(calls: readonly SunmiCall[]): void {
   const copy = calls.map((call) => ({ ...call, args: [...call.args] }) as SunmiCall);
-  printLog().push({ printer: 'sunmi', calls: copy });
+  logPrint({ printer: 'sunmi', calls: copy });
   show({ printer: 'sunmi', blocks: receiptFromSunmiCalls(copy) });
 }
 
@@ -38,7 +43,7 @@ export function recordThermalPrint(
   document: ThermalDocument,
   constants: ThermalConstants,
 ): void {
-  printLog().push({ printer: 'thermal', device, address, document });
+  logPrint({ printer: 'thermal', device, address, document });
   show({ printer: 'thermal', device, blocks: receiptFromThermalDocument(document, constants) });
 }
 
@@ -49,7 +54,7 @@ export function recordEscposPrint(
   bytes: Uint8Array,
   codePage: CodePage,
 ): void {
-  printLog().push({ printer: 'escpos', device, id, bytes: [...bytes] });
+  logPrint({ printer: 'escpos', device, id, bytes: [...bytes] });
   show({ printer: 'escpos', device, blocks: decodeEscpos(bytes, codePage) });
 }
 

@@ -3,6 +3,9 @@ import { type PrintedVoucher } from '@/platform/printPreview/types';
 
 import { EMULATE_SUNMI_STORAGE_KEY, sunmiPrinter } from './index.web';
 
+// A test build: the journeys' print log is kept.
+jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), TEST_HOOKS: true }));
+
 const stored = new Map<string, string>();
 Object.defineProperty(globalThis, 'localStorage', {
   configurable: true,

@@ -4,6 +4,9 @@ import { readPairedPrinters } from '@/printing/pairedPrinters';
 
 import { thermalPrinter, VIRTUAL_PRINTERS } from './index.web';
 
+// A test build: the journeys' print log is kept.
+jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), TEST_HOOKS: true }));
+
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const { constants } = thermalPrinter;

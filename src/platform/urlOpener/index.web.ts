@@ -1,3 +1,5 @@
+import { TEST_HOOKS } from '@/config';
+
 import { type UrlOpener } from './types';
 
 export type { UrlOpener } from './types';
@@ -6,14 +8,18 @@ declare global {
   var __brimoraOpenedUrls: string[] | undefined;
 }
 
-/** Every address handed over, in order; the browser tests read it. */
-export function openedUrls(): string[] {
-  return (globalThis.__brimoraOpenedUrls ??= []);
+/** Every address handed over, in order, kept in a test build only: the journeys read it. */
+export function openedUrls(): readonly string[] {
+  return globalThis.__brimoraOpenedUrls ?? [];
+}
+
+function logUrl(url: string): void {
+  if (TEST_HOOKS) (globalThis.__brimoraOpenedUrls ??= []).push(url);
 }
 
 export const urlOpener = {
   openUrl: async (url) => {
-    openedUrls().push(url);
+    logUrl(url);
     // App links such as whatsapp:// have no handler in a desktop browser; a hidden anchor tries
     // without navigating the app away.
     try {
@@ -28,7 +34,7 @@ export const urlOpener = {
     }
   },
   openSettings: async () => {
-    openedUrls().push('app-settings:');
+    logUrl('app-settings:');
     return false;
   },
 } satisfies UrlOpener;

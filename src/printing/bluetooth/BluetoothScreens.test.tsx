@@ -16,6 +16,9 @@ import { BluetoothBuyCard } from './BluetoothBuyCard';
 import { BluetoothSpeed } from './BluetoothSpeed';
 
 // The screens drive the browser's emulated printers, the same ones the journeys see.
+// A test build: the emulated printers' handle and the print log are there.
+jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), TEST_HOOKS: true }));
+
 jest.mock('@/platform/bluetoothSerial', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/bluetoothSerial/index.web'),

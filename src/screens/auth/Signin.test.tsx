@@ -97,3 +97,40 @@ test('an answer outside 200–299 changes nothing and shows nothing', async () =
   expect(showAlert).not.toHaveBeenCalled();
   expect(await store.get('token')).toBeNull();
 });
+
+test('a success without a token is no sign-in: it says so and stores nothing', async () => {
+  answer(200, { success: true, first_name: 'Sara', cards: { voip: true } });
+  await typeAndLogin('sara', 'pw');
+  await act(async () => {});
+  expect(showAlert).toHaveBeenCalledWith(
+    'Sign-in failed: the service did not start a session. Please try again.',
+  );
+  expect(await store.get('login_Status')).toBeNull();
+  expect(await store.get('card')).toBeNull();
+  expect(screen.queryByTestId('signin.busy')).toBeNull();
+});
+
+test('busy while the request runs: a burst of taps sends one sign-in, then Login works again', async () => {
+  let release!: () => void;
+  const sent: string[] = [];
+  setTransport((async (_url: string, init: RequestInit) => {
+    sent.push(String(init.body));
+    await new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return new Response(JSON.stringify({ success: false }), { status: 200 });
+  }) as unknown as typeof fetch);
+  await typeAndLogin('sara', 'pw');
+  fireEvent.press(screen.getByTestId('signin.login.button'));
+  fireEvent.press(screen.getByTestId('signin.login.button'));
+  await act(async () => {});
+  expect(screen.getByTestId('signin.busy')).toBeTruthy();
+  expect(sent).toHaveLength(1);
+  await act(async () => release());
+  expect(showAlert).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('signin.busy')).toBeNull();
+  fireEvent.press(screen.getByTestId('signin.login.button'));
+  await act(async () => {});
+  expect(sent).toHaveLength(2);
+  await act(async () => release());
+});

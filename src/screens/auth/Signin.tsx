@@ -1,12 +1,20 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { AuthBand, ZoomIn } from '@/screens/auth/AuthBand';
-import { buildSigninBody, signinOutcome } from '@/screens/auth/signinRequest';
+import { buildSigninBody, NO_TOKEN_SIGNIN_TEXT, signinOutcome } from '@/screens/auth/signinRequest';
 import { request } from '@/service/client';
 import { SIGIN } from '@/service/endpoints';
 import { markers, onSignIn, store } from '@/service/session';
@@ -25,6 +33,14 @@ export function Signin({ navigation }: Props) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [deviceId, setDeviceId] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // One request per burst of taps: the guard reads the ref, which changes before any render.
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const live = useRef(true);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    if (live.current) setBusyState(value);
+  };
 
   useEffect(() => {
     let live = true;
@@ -37,8 +53,18 @@ export function Signin({ navigation }: Props) {
       if (timer.current) clearTimeout(timer.current);
     };
   }, []);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
 
   const login = async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    // Signed in, it stays busy until the PIN screen takes over.
+    let signedIn = false;
     try {
       const storedLanguage = markers.page_lang ? await store.get('language') : null;
       const body = buildSigninBody(username, password, {
@@ -55,6 +81,7 @@ export function Signin({ navigation }: Props) {
           await store.set('login_Status', 'true');
           await onSignIn(outcome.token, outcome.firstName, outcome.cards, outcome.langcode);
           markers.mocklang = outcome.langcode || 'en';
+          signedIn = true;
           timer.current = setTimeout(() => {
             resetRoot(navigation, 'Enterpin');
             markers.page_lang = false;
@@ -62,6 +89,9 @@ export function Signin({ navigation }: Props) {
           return;
         case 'refused':
           showAlert('Invalid username or password');
+          return;
+        case 'no-token':
+          showAlert(NO_TOKEN_SIGNIN_TEXT);
           return;
         case 'ignored':
           return;
@@ -72,6 +102,8 @@ export function Signin({ navigation }: Props) {
       }
     } catch (error) {
       showAlert(`error in gettoken: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      if (!signedIn) setBusy(false);
     }
   };
 
@@ -120,12 +152,18 @@ export function Signin({ navigation }: Props) {
         </ZoomIn>
         <ZoomIn delay={600}>
           <Pressable
-            style={styles.button}
+            style={[styles.button, busy && styles.busy]}
             onPress={login}
+            disabled={busy}
+            accessibilityState={{ disabled: busy, busy }}
             testID="signin.login.button"
             role="button"
           >
-            <Text style={styles.buttonText}>Login</Text>
+            {busy ? (
+              <ActivityIndicator color="#fff" testID="signin.busy" />
+            ) : (
+              <Text style={styles.buttonText}>Login</Text>
+            )}
           </Pressable>
         </ZoomIn>
       </ScrollView>
@@ -158,4 +196,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  busy: { opacity: 0.7 },
 });

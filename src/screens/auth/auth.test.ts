@@ -43,6 +43,9 @@ describe('sign-in answer', () => {
       'signed-in',
     ],
     ['refused', ok(200, { success: false }), 'refused'],
+    ['a success without a token', ok(200, { success: true, first_name: 'S' }), 'no-token'],
+    ['a success with an empty token', ok(200, { success: true, token: ' ' }), 'no-token'],
+    ['a token of the wrong type', ok(200, { success: true, token: { t: 1 } }), 'no-token'],
     ['201 is ignored', ok(201, { success: true, token: 't' }), 'ignored'],
     [
       'strict failure is ignored',

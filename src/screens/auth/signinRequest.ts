@@ -27,9 +27,14 @@ export function buildSigninBody(
   return body;
 }
 
+export const NO_TOKEN_SIGNIN_TEXT =
+  'Sign-in failed: the service did not start a session. Please try again.';
+
 export type SigninOutcome =
   | { kind: 'signed-in'; token: string; firstName: string; cards: unknown; langcode: string }
   | { kind: 'refused' }
+  /** Said yes but gave no token: there is no session to keep, so it is no sign-in. */
+  | { kind: 'no-token' }
   /** No answer, another status, or an answer we cannot read: nothing changes. */
   | { kind: 'ignored' };
 
@@ -37,9 +42,11 @@ export function signinOutcome(result: ApiResult): SigninOutcome {
   if (result.kind !== 'ok' || result.status !== 200) return { kind: 'ignored' };
   const body = result.body;
   if (!bool(body, 'success')) return { kind: 'refused' };
+  const token = text(body, 'token');
+  if (token.trim() === '') return { kind: 'no-token' };
   return {
     kind: 'signed-in',
-    token: text(body, 'token'),
+    token,
     firstName: text(body, 'first_name'),
     cards: (body as Record<string, unknown>).cards ?? {},
     langcode: text(body, 'langcode'),

@@ -6,7 +6,7 @@ import { type AlertButton, showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibration';
 import { Buycard } from '@/screens/cards/Buycard';
 import { setTransport } from '@/service/client';
-import { CHECK_AVAILABILITY, MY_BALANCE } from '@/service/endpoints';
+import { CHECK_AVAILABILITY, MY_BALANCE, TRANSACTION_LIST_PRODUCT } from '@/service/endpoints';
 import { readCardProduct, readPurchasedCard } from '@/service/records';
 import { store } from '@/service/session';
 import { deferred, fakeService, type Reply } from '@/test/fakeService';
@@ -39,6 +39,30 @@ const keys = [
 ];
 
 const balanceOk: Reply = { status: 200, body: { balance: 150 } };
+const txn = (id: number) => ({
+  id,
+  card_id: 11,
+  product_name: 'Lebara Top-up 20',
+  timestamp: '2026-12-30T06:10:00',
+  card_no: `S${id}`,
+  secret_key: `K${id}`,
+  user_name: '',
+  password: '',
+});
+const listed = (...rows: unknown[]): Reply => ({ status: 200, body: { product_txns: rows } });
+
+/** The card service of a purchase: the product list answers from `lists` in turn (the last repeats). */
+function buyService(check: Reply | Promise<Reply>, buy: Reply | null, lists: Reply[] = [listed()]) {
+  let listCalls = 0;
+  return fakeService((call) => {
+    if (call.url === MY_BALANCE) return balanceOk;
+    if (call.url === CHECK_AVAILABILITY) return check;
+    if (call.url === TRANSACTION_LIST_PRODUCT) {
+      return lists[Math.min(listCalls++, lists.length - 1)] ?? 'drop';
+    }
+    return buy ?? 'drop';
+  });
+}
 const available: Reply = { status: 200, body: { success: true, available: true } };
 const bought: Reply = {
   status: 200,
@@ -175,9 +199,7 @@ describe('buying', () => {
   });
 
   test('opens Showkey with exactly its parameters after one 500 ms vibration', async () => {
-    const service = fakeService((call) =>
-      call.url === MY_BALANCE ? balanceOk : call.url === CHECK_AVAILABILITY ? available : bought,
-    );
+    const service = buyService(available, bought);
     await openWithQuantity(3);
     fireEvent.press(screen.getByTestId('buy.button'));
     await pressOk();
@@ -201,13 +223,7 @@ describe('buying', () => {
 
   test('a second tap on Buy or OK while a purchase runs sends nothing', async () => {
     const check = deferred<Reply>();
-    const service = fakeService((call) =>
-      call.url === MY_BALANCE
-        ? balanceOk
-        : call.url === CHECK_AVAILABILITY
-          ? check.promise
-          : bought,
-    );
+    const service = buyService(check.promise, bought);
     await openWithQuantity(2);
     // Two quick taps on Buy give one dialog, two quick taps on its OK one purchase.
     fireEvent.press(screen.getByTestId('buy.button'));
@@ -218,7 +234,9 @@ describe('buying', () => {
       ok?.onPress?.();
       ok?.onPress?.();
     });
-    expect(screen.getByTestId('buy.loading')).toBeTruthy();
+    expect(screen.getByTestId('buy.waiting.buying')).toBeTruthy();
+    // No way off the screen while the purchase is out.
+    expect(screen.queryByTestId('buy.back')).toBeNull();
     await waitFor(() => expect(service.to('/check-qty-availability/')).toHaveLength(1));
     // And the same OK once more while the check is still out.
     act(() => ok?.onPress?.());
@@ -265,32 +283,20 @@ describe('buying', () => {
       false,
     ],
     [
-      'the purchase gets no answer',
+      'the purchase gets no answer, and the records hold nothing new',
       available,
       'drop',
-      ['Error', 'Something went wrong. Please try again.'],
-      false,
-    ],
-    [
-      'the purchase answer has no keys',
-      available,
-      { status: 200, body: { success: true, timestamp: 't' } },
-      ['Error', 'Something went wrong. Please try again.'],
+      ['No card was bought. Your wallet was not charged.'],
       false,
     ],
     ['the check is refused', { status: 200, body: { success: false } }, null, ['Try Agian'], true],
   ])('%s', async (_, check, buy, alert, toPin) => {
-    fakeService((call) =>
-      call.url === MY_BALANCE
-        ? balanceOk
-        : call.url === CHECK_AVAILABILITY
-          ? check
-          : (buy ?? check),
-    );
+    buyService(check, buy);
     await openWithQuantity(4);
     fireEvent.press(screen.getByTestId('buy.button'));
     await pressOk();
-    await waitFor(() => expect(alerts()).toHaveLength(2));
+    // Nothing found is only said after a second look, a few seconds on.
+    await waitFor(() => expect(alerts()).toHaveLength(2), { timeout: 6000 });
     expect(alerts()[1]).toEqual(alert);
     expect(vibrate).not.toHaveBeenCalled();
     if (toPin) {
@@ -302,5 +308,86 @@ describe('buying', () => {
     expect(screen.getByTestId('buy.quantity').props.children).toBe('4');
     fireEvent.press(screen.getByTestId('buy.button'));
     expect(alerts()).toHaveLength(3);
+  });
+
+  test('a lost answer: the cards found in the records are shown, with the quantity bought', async () => {
+    const list = deferred<Reply>();
+    let listCalls = 0;
+    fakeService((call) => {
+      if (call.url === MY_BALANCE) return balanceOk;
+      if (call.url === CHECK_AVAILABILITY) return available;
+      if (call.url === TRANSACTION_LIST_PRODUCT)
+        return listCalls++ === 0 ? listed(txn(1)) : list.promise;
+      return 'drop';
+    });
+    await openWithQuantity(2);
+    fireEvent.press(screen.getByTestId('buy.button'));
+    await pressOk();
+    // Said plainly while the records are read: not known yet, not a failure.
+    expect(await screen.findByTestId('buy.waiting.checking')).toBeTruthy();
+    expect(screen.getByText(/not confirmed yet/)).toBeTruthy();
+    list.release(listed(txn(1), txn(2), txn(3)));
+    await screen.findByTestId('placeholder.Showkey');
+    const showkey = navigation.getState().routes.find((r) => r.name === 'Showkey');
+    expect(showkey?.params).toMatchObject({
+      card,
+      card_type: 'topup',
+      quantity: 2,
+      keys: expect.objectContaining({ txn_id: '2', secret_key: 'K2' }),
+      timestamp: '2026-12-30T06:10:00',
+      card_keys: [
+        expect.objectContaining({ txn_id: '2', secret_key: 'K2', card_no: 'S2' }),
+        expect.objectContaining({ txn_id: '3', secret_key: 'K3', card_no: 'S3' }),
+      ],
+    });
+    expect(vibrate).toHaveBeenCalledWith(500);
+    expect(alerts()).toHaveLength(1);
+  });
+
+  test('records out of reach: it says so, and "Check again" finds the cards', async () => {
+    let reachable = false;
+    let listCalls = 0;
+    const service = fakeService((call) => {
+      if (call.url === MY_BALANCE) return balanceOk;
+      if (call.url === CHECK_AVAILABILITY) return available;
+      if (call.url === TRANSACTION_LIST_PRODUCT) {
+        if (listCalls++ === 0) return listed(txn(1));
+        return reachable ? listed(txn(1), txn(4)) : 'drop';
+      }
+      return { status: 500, raw: 'Internal Server Error' };
+    });
+    await openWithQuantity(1);
+    fireEvent.press(screen.getByTestId('buy.button'));
+    await pressOk();
+    await waitFor(() => expect(alerts()).toHaveLength(2));
+    const [title, , buttons, options] = alerts()[1]!;
+    expect(title).toBe('Purchase not confirmed yet');
+    expect(buttons?.map((b) => b.text)).toEqual(['Later', 'Check again']);
+    expect(options).toEqual({ cancelable: false });
+    expect(await screen.findByTestId('buy.screen')).toBeTruthy();
+    reachable = true;
+    await act(() => buttons?.[1]?.onPress?.());
+    await screen.findByTestId('placeholder.Showkey');
+    const showkey = navigation.getState().routes.find((r) => r.name === 'Showkey');
+    expect(showkey?.params).toMatchObject({
+      quantity: 1,
+      card_keys: [expect.objectContaining({ txn_id: '4' })],
+    });
+    expect(service.to('/buy-card/')).toHaveLength(1);
+  });
+});
+
+describe('a session check without an answer is no dead end', () => {
+  test('the way back, and another try that loads the screen', async () => {
+    let answer: Reply = 'drop';
+    const service = fakeService(() => answer);
+    await open();
+    expect(await screen.findByTestId('buy.retry')).toBeTruthy();
+    expect(screen.getByTestId('buy.back')).toBeTruthy();
+    expect(screen.queryByTestId('buy.button')).toBeNull();
+    answer = balanceOk;
+    fireEvent.press(screen.getByTestId('buy.retry'));
+    expect(await screen.findByTestId('buy.button')).toBeTruthy();
+    expect(service.to('/my-balance/')).toHaveLength(2);
   });
 });

@@ -12,6 +12,8 @@ import {
   BUY_FAILED_TEXT,
   ERROR_TITLE,
   purchase,
+  type PurchaseOutcome,
+  settle,
   stepQuantity,
   TOO_FEW_TEXT,
   TOO_MANY_TEXT,
@@ -22,11 +24,11 @@ import {
   productDescription,
   productName,
 } from '@/screens/cards/cardProduct';
+import { type PendingPurchase, purchaseCheckStrings } from '@/screens/cards/pendingPurchase';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList } from '@/shell/routes';
-import { SplashPage } from '@/shell/SplashPage';
-import { BackButton, PillButton, Text, textAlign } from '@/shell/ui';
+import { BackButton, PillButton, Text, textAlign, Waiting } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Buycard'>;
@@ -35,16 +37,19 @@ const EXPIRED_ALERT_DELAY_MS = 1000;
 const BOUGHT_VIBRATION_MS = 500;
 const PANEL_MARGIN = 15;
 
+/** `loading`: the session check; `load-failed`: it got no answer; `checking`: an unknown outcome. */
+type Phase = 'loading' | 'load-failed' | 'idle' | 'buying' | 'checking';
+
 /** Sells one product: 1 to 5 cards, confirmed, checked for stock, then bought. */
 export function Buycard({ navigation, route }: Props) {
   const { card, card_type: cardType, notification } = route.params;
   const [language, setLanguage] = useState<Language>('English');
-  // Set from the first frame: the session check starts at once and the page stays empty until it
-  // answers.
-  const [busy, setBusyState] = useState(true);
+  // From the first frame: the session check starts at once and the form waits for it.
+  const [phase, setPhaseState] = useState<Phase>('loading');
   const [quantity, setQuantityState] = useState(1);
   // Taps can come faster than renders: the guards read these, not the rendered state.
   const busyRef = useRef(true);
+  const purchasing = useRef(false);
   const quantityRef = useRef(1);
   const confirming = useRef(false);
   const live = useRef(true);
@@ -54,35 +59,43 @@ export function Buycard({ navigation, route }: Props) {
     },
     [],
   );
+  // A purchase under way holds the screen: its outcome (and its cards) must reach the retailer.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (purchasing.current) event.preventDefault();
+      }),
+    [navigation],
+  );
   const { width } = useWindowDimensions();
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
+  const setPhase = (value: Phase) => {
+    busyRef.current = value !== 'idle';
+    setPhaseState(value);
   };
   const setQuantity = (value: number) => {
     quantityRef.current = value;
     setQuantityState(value);
   };
 
-  useScreenLoad(
+  const { reload } = useScreenLoad(
     async (load) => {
-      // The page stays empty until the session check answers.
-      setBusy(true);
+      setPhase('loading');
       const session = await openSession();
       if (!load.current()) return;
       setLanguage(session.language);
       const strings = LanguageResource.getInstance().getBuyCardLang(session.language);
       switch (session.kind) {
         case 'network':
-          // The screen stays on its empty page.
+          // The form stays hidden; the page offers the way back and another try.
+          setPhase('load-failed');
           alertNetworkFailure(strings.Net_check_Error);
           return;
         case 'ok':
-          setBusy(false);
+          setPhase('idle');
           return;
         case 'expired':
-          setBusy(false);
+          setPhase('idle');
           sessionExpired(navigation, {
             delayMs: EXPIRED_ALERT_DELAY_MS,
             text: strings.Session_Expired,
@@ -101,6 +114,7 @@ export function Buycard({ navigation, route }: Props) {
 
   const strings = LanguageResource.getInstance().getBuyCardLang(language);
   const extras = LanguageResource.getInstance().getExtrasLang(language);
+  const checkStrings = purchaseCheckStrings(language);
   const a11y = accessibilityStrings(language);
 
   const changeQuantity = (delta: number) => {
@@ -122,24 +136,20 @@ export function Buycard({ navigation, route }: Props) {
     }
   };
 
-  const buyNow = async () => {
-    // One purchase at a time: a second OK while one runs sends nothing.
-    if (busyRef.current) return;
-    setBusy(true);
-    const chosen = quantityRef.current;
-    const outcome = await purchase({ card, cardType, quantity: chosen });
+  const onOutcome = (outcome: PurchaseOutcome) => {
+    purchasing.current = false;
     if (!live.current) return;
     switch (outcome.kind) {
       case 'bought':
         vibrate(BOUGHT_VIBRATION_MS);
-        setBusy(false);
+        setPhase('idle');
         navigation.navigate('Showkey', {
-          card,
-          card_type: cardType,
-          notification,
+          card: outcome.card,
+          card_type: outcome.cardType,
+          notification: outcome.notification,
           token: outcome.token,
           language,
-          quantity: chosen,
+          quantity: outcome.quantity,
           keys: outcome.keys[0],
           timestamp: outcome.timestamp,
           card_keys: outcome.keys,
@@ -147,30 +157,70 @@ export function Buycard({ navigation, route }: Props) {
         return;
       case 'unavailable':
         showAlert(strings.Card_Unavailable);
-        setBusy(false);
+        setPhase('idle');
         return;
       case 'refused':
         showAlert(strings.Try_Agian);
-        setBusy(false);
+        setPhase('idle');
         navigation.navigate('Enterpin');
         return;
       case 'check-failed':
         showAlert(ERROR_TITLE, outcome.message);
-        setBusy(false);
+        setPhase('idle');
         return;
       case 'declined':
         showAlert(outcome.reason);
-        setBusy(false);
+        setPhase('idle');
         return;
       case 'buy-failed':
         showAlert(ERROR_TITLE, BUY_FAILED_TEXT);
-        setBusy(false);
+        setPhase('idle');
         return;
+      case 'not-bought':
+        showAlert(checkStrings.notBought);
+        setPhase('idle');
+        return;
+      case 'unsettled': {
+        setPhase('idle');
+        const { pending, token } = outcome;
+        showAlert(
+          checkStrings.unsettledTitle,
+          checkStrings.unsettled,
+          [
+            { text: checkStrings.later, style: 'cancel' },
+            { text: checkStrings.checkAgain, onPress: () => void checkAgain(pending, token) },
+          ],
+          { cancelable: false },
+        );
+        return;
+      }
       default: {
         const never: never = outcome;
         return never;
       }
     }
+  };
+
+  const checkAgain = async (pending: PendingPurchase, token: string) => {
+    if (busyRef.current) return;
+    purchasing.current = true;
+    setPhase('checking');
+    onOutcome(await settle(pending, token));
+  };
+
+  const buyNow = async () => {
+    // One purchase at a time: a second OK while one runs sends nothing.
+    if (busyRef.current) return;
+    purchasing.current = true;
+    setPhase('buying');
+    const outcome = await purchase(
+      { card, cardType, quantity: quantityRef.current, notification },
+      {
+        onChecking: () => live.current && setPhase('checking'),
+        onBuying: () => live.current && setPhase('buying'),
+      },
+    );
+    onOutcome(outcome);
   };
 
   const confirm = () => {
@@ -201,11 +251,42 @@ export function Buycard({ navigation, route }: Props) {
     );
   };
 
-  if (busy) {
+  if (phase !== 'idle') {
+    const leavable = phase === 'loading' || phase === 'load-failed';
+    const caption =
+      phase === 'buying'
+        ? checkStrings.buying
+        : phase === 'checking'
+          ? checkStrings.checking
+          : phase === 'loading'
+            ? checkStrings.waiting
+            : undefined;
     return (
       <View style={styles.page} testID="buy.loading">
         <StatusBar style="light" />
-        <SplashPage />
+        <View style={styles.band} />
+        {leavable ? (
+          <BackButton
+            language={language}
+            icon={cardImages.backWhite}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+            iconStyle={styles.backIcon}
+            testID="buy.back"
+          />
+        ) : null}
+        <View style={styles.waiting}>
+          {phase === 'load-failed' ? (
+            <PillButton
+              title={checkStrings.retry}
+              onPress={reload}
+              style={styles.retry}
+              testID="buy.retry"
+            />
+          ) : (
+            <Waiting caption={caption} testID={`buy.waiting.${phase}`} />
+          )}
+        </View>
       </View>
     );
   }
@@ -340,4 +421,12 @@ const styles = StyleSheet.create({
   },
   quantity: { color: colors.onAccent, fontWeight: 'bold' },
   buy: { alignSelf: 'stretch', height: 52, marginTop: 22 },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.page,
+    marginTop: 120,
+  },
+  retry: { minWidth: 180 },
 });

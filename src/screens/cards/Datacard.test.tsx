@@ -159,8 +159,8 @@ describe.each(kinds)('%s catalogue', (_, s) => {
 });
 
 describe('while loading', () => {
-  // Data and recharge show an empty page until the company list is in; top-up shows its
-  // header at once with a spinner until the balance has answered.
+  // Data and recharge wait on a page of their own until the company list is in, top-up on its
+  // company page with a spinner until the balance has answered; all keep the header and menu.
   test.each([
     ['data', 'datacard.loading'],
     ['topup', 'topupcard.spinner'],
@@ -171,18 +171,28 @@ describe('while loading', () => {
     service(s, list.promise);
     await open(s);
     expect(await screen.findByTestId(shownFirst)).toBeTruthy();
-    expect(screen.queryByTestId('head.bar') !== null).toBe(kind === 'topup');
+    expect(screen.getByTestId('head.menu')).toBeTruthy();
     list.release({ status: 200, body: { success: true, companies } });
     expect(await screen.findByTestId(`${prefix(s)}.company.0`)).toBeTruthy();
   });
 
-  test('a company list that fails leaves the data screen on its empty page', async () => {
+  test.each<[string, Reply]>([
+    ['no answer', 'drop'],
+    ['a 500', { status: 500, body: { detail: 'boom' } }],
+    ['an unreadable answer', { status: 200, raw: '<html>' }],
+  ])('a company list with %s says so, keeps the menu, and Try again loads it', async (_, reply) => {
     const s = kinds[0]![1];
-    const fake = service(s, 'drop');
+    let answer: Reply = reply;
+    const fake = fakeService((call) =>
+      call.url === MY_BALANCE ? { status: 200, body: { balance: 5 } } : answer,
+    );
     await open(s);
-    await waitFor(() => expect(fake.calls).toHaveLength(2));
-    expect(screen.getByTestId('datacard.loading')).toBeTruthy();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(await screen.findByTestId('datacard.failed')).toBeTruthy();
+    expect(screen.getByTestId('head.menu')).toBeTruthy();
+    answer = { status: 200, body: { success: true, companies } };
+    fireEvent.press(screen.getByTestId('datacard.retry'));
+    expect(await screen.findByTestId('datacard.company.0')).toBeTruthy();
+    expect(fake.calls.map((c) => c.url)).toEqual([MY_BALANCE, s.list, MY_BALANCE, s.list]);
   });
 });
 
@@ -195,6 +205,6 @@ test.each([
   await open(s);
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith(alert));
   if (opened) expect(await screen.findByTestId(opened)).toBeTruthy();
-  else expect(screen.getByTestId('topupcard.spinner')).toBeTruthy();
+  else expect(screen.getByTestId('topupcard.retry')).toBeTruthy();
   expect(fake.calls.map((c) => c.url)).toEqual([MY_BALANCE]);
 });

@@ -32,8 +32,7 @@ import { openSession } from '@/service/openSession';
 import { shown } from '@/service/read';
 import { type CardCompany, type CardProduct } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { SplashPage } from '@/shell/SplashPage';
-import { Text } from '@/shell/ui';
+import { LoadFailed, Text, Waiting } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -54,6 +53,8 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
   const [company, setCompany] = useState('');
   const [cards, setCards] = useState<CardProduct[]>([]);
   const [companyChosen, setCompanyChosen] = useState(false);
+  // The load got no usable answer: the page says so and offers another try.
+  const [failed, setFailed] = useState(false);
   const token = useRef('');
   const live = useRef(true);
   useEffect(
@@ -66,13 +67,15 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
   const lastChoice = useRef(0);
   const { width } = useWindowDimensions();
 
-  useScreenLoad(async (load) => {
+  const { reload } = useScreenLoad(async (load) => {
+    setFailed(false);
     const session = await openSession();
     if (!load.current()) return;
     setLanguage(session.language);
     token.current = session.token;
     switch (session.kind) {
       case 'network':
+        setFailed(true);
         alertNetworkFailure();
         return;
       case 'expired':
@@ -101,6 +104,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
         setLoading(false);
         return;
       case 'failed':
+        setFailed(true);
         return;
       default: {
         const never: never = answer;
@@ -115,7 +119,12 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
     const answer = companyCardsOf(
       await get(companyCards(kind.endpoint, name), 'list', token.current),
     );
-    if (!live.current || choice !== lastChoice.current || answer === null) return;
+    if (!live.current || choice !== lastChoice.current) return;
+    // Nothing to show: the retailer learns why and stays on the companies.
+    if (answer === null) {
+      alertNetworkFailure();
+      return;
+    }
     setCards(answer);
     setCompany(name);
     setCompanyChosen(true);
@@ -131,10 +140,21 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
 
   const tile = tileWidth(width, kind);
 
+  if (failed) {
+    return (
+      <View style={styles.page} testID={`${kind.testID}.screen`}>
+        <Head balance={balance} language={language} navigation={navigation} />
+        <LoadFailed language={language} onRetry={reload} testID={kind.testID} />
+      </View>
+    );
+  }
+
   if (kind.emptyWhileLoading && loading) {
+    // The header stays, so the menu is in reach while the service is slow.
     return (
       <View style={styles.page} testID={`${kind.testID}.loading`}>
-        <SplashPage />
+        <Head balance={balance} language={language} navigation={navigation} />
+        <Waiting />
       </View>
     );
   }

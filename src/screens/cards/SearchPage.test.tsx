@@ -188,3 +188,19 @@ test('a refused token: "Session Expired" and the PIN screen', async () => {
   expect(await screen.findByTestId('placeholder.Enterpin')).toBeTruthy();
   expect(showAlert).toHaveBeenCalledWith('Session Expired');
 });
+
+test('no answer to the session check: the way back, and Try again runs the search', async () => {
+  let balance: Reply = 'drop';
+  const fake = fakeService((call) =>
+    call.url === MY_BALANCE ? balance : { status: 200, body: { results } },
+  );
+  await AsyncStorage.clear();
+  await store.set('token', 'store-token');
+  renderScreen('SearchPage', Spied, { text: 'zain', token: 'route-token' }, ['Buycard']);
+  expect(await screen.findByTestId('search.failed')).toBeTruthy();
+  expect(screen.getByTestId('search.back')).toBeTruthy();
+  balance = { status: 200, body: { balance: 10 } };
+  fireEvent.press(screen.getByTestId('search.retry'));
+  expect(await screen.findByText('Zain Data 5 GB')).toBeTruthy();
+  expect(fake.to('search-cards')).toHaveLength(1);
+});

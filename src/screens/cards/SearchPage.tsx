@@ -18,7 +18,15 @@ import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type CardProduct } from '@/service/records';
 import { type RootStackParamList } from '@/shell/routes';
-import { BackButton, isArabic, MirroredRow, Text, textAlign, TextInput } from '@/shell/ui';
+import {
+  BackButton,
+  isArabic,
+  LoadFailed,
+  MirroredRow,
+  Text,
+  textAlign,
+  TextInput,
+} from '@/shell/ui';
 import { type LoadContext, useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchPage'>;
@@ -29,6 +37,8 @@ export function SearchPage({ navigation, route }: Props) {
   const [results, setResults] = useState<CardProduct[]>([]);
   const [language, setLanguage] = useState<Language>('English');
   const [connected, setConnected] = useState(false);
+  // The session check got no answer: the list's place says so and offers another try.
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -58,8 +68,9 @@ export function SearchPage({ navigation, route }: Props) {
     }
   };
 
-  useScreenLoad(
+  const { reload } = useScreenLoad(
     async (load) => {
+      setFailed(false);
       const session = await openSession();
       if (!load.current()) return;
       setLanguage(session.language);
@@ -67,6 +78,7 @@ export function SearchPage({ navigation, route }: Props) {
       searchToken.current = route.params?.token ?? session.token;
       switch (session.kind) {
         case 'network':
+          setFailed(true);
           alertNetworkFailure();
           return;
         case 'expired':
@@ -144,6 +156,7 @@ export function SearchPage({ navigation, route }: Props) {
         {field}
         {button}
       </MirroredRow>
+      {failed ? <LoadFailed language={language} onRetry={reload} testID="search" /> : null}
       {connected ? (
         <FlatList
           data={results}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -56,4 +56,29 @@ test('one column of advertisements at the screen width, each at its own aspect r
   expect(fake.calls.map((c) => c.url)).toEqual([MY_BALANCE, ADVERTISMENT_LIST]);
   expect(Object.keys(fake.calls[1]?.headers ?? {})).toEqual(['Accept', 'Authorization']);
   expect(showAlert).not.toHaveBeenCalled();
+});
+
+test.each<[string, boolean]>([
+  ['no answer to the session check', true],
+  ['a list that cannot be read', false],
+])('%s: it says so under the header, and Try again loads the offers', async (_, onCheck) => {
+  let broken = true;
+  const fake = fakeService((call) => {
+    if (call.url === MY_BALANCE) {
+      return broken && onCheck ? 'drop' : { status: 200, body: { balance: 42 } };
+    }
+    return broken
+      ? { status: 500, raw: 'oops' }
+      : { status: 200, body: { ads: [{ adv_title: 'A' }] } };
+  });
+  await AsyncStorage.clear();
+  await store.set('token', 'store-token');
+  renderScreen('Specialcard', Specialcard, { notification: '' });
+  expect(await screen.findByTestId('specialcard.failed')).toBeTruthy();
+  expect(screen.getByTestId('head.menu')).toBeTruthy();
+  broken = false;
+  fireEvent.press(screen.getByTestId('specialcard.retry'));
+  expect(await screen.findByTestId('specialcard.ad.0')).toBeTruthy();
+  expect(screen.queryByTestId('specialcard.failed')).toBeNull();
+  expect(fake.to('list-ads').length).toBeGreaterThan(0);
 });

@@ -17,7 +17,7 @@ import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type Advertisement } from '@/service/records';
 import { type DrawerParamList } from '@/shell/routes';
-import { Text } from '@/shell/ui';
+import { LoadFailed, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Specialcard'>;
@@ -27,13 +27,18 @@ export function Specialcard({ navigation, route }: Props) {
   const [language, setLanguage] = useState<Language>('English');
   const [balance, setBalance] = useState<string | number>(0);
   const [ads, setAds] = useState<Advertisement[]>([]);
+  // The load got no usable answer: the list's place says so and offers another try.
+  const [failed, setFailed] = useState(false);
   const { width } = useWindowDimensions();
 
-  useScreenLoad(async (load) => {
+  const { reload } = useScreenLoad(async (load) => {
+    setFailed(false);
     const session = await openSession();
     if (!load.current()) return;
     switch (session.kind) {
       case 'network':
+        setLanguage(session.language);
+        setFailed(true);
         alertNetworkFailure();
         return;
       case 'expired':
@@ -51,6 +56,7 @@ export function Specialcard({ navigation, route }: Props) {
     const answer = advertisementsOf(await get(ADVERTISMENT_LIST, 'list', session.token));
     if (!load.current()) return;
     if (answer !== null) setAds(answer);
+    else setFailed(true);
     // This screen takes its language last, once the list is in.
     setLanguage(session.language);
   });
@@ -59,6 +65,7 @@ export function Specialcard({ navigation, route }: Props) {
     <View style={styles.page} testID="specialcard.screen">
       <Head balance={balance} language={language} navigation={navigation} />
       <Marquee notification={route.params?.notification ?? ''} />
+      {failed ? <LoadFailed language={language} onRetry={reload} testID="specialcard" /> : null}
       <ScrollView contentContainerStyle={styles.column} testID="specialcard.list">
         {ads.map((ad, i) => (
           <View key={i} style={styles.ad} testID={`specialcard.ad.${i}`}>

@@ -104,3 +104,26 @@ test('a tapped card opens Buycard as voip with the route parameters', async () =
     ...routeParams,
   });
 });
+
+test.each<[string, Reply]>([
+  ['no answer', 'drop'],
+  ['a 500', { status: 500, body: { detail: 'boom' } }],
+  ['an unreadable answer', { status: 200, raw: 'oops' }],
+])('a list with %s says so in place of the grid, and Try again loads it', async (_, reply) => {
+  let answer: Reply = reply;
+  const fake = fakeService((call) =>
+    call.url === MY_BALANCE ? { status: 200, body: { balance: 80 } } : answer,
+  );
+  await AsyncStorage.clear();
+  await store.set('token', 'store-token');
+  renderScreen('Voipcard', Spied, routeParams, ['Buycard', 'Enterpin']);
+  expect(await screen.findByTestId('voipcard.failed')).toBeTruthy();
+  expect(screen.getByTestId('head.menu')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('voipcard.search.input'), 'sky');
+  answer = { status: 200, body: { all_cards: { ALL: voip } } };
+  fireEvent.press(screen.getByTestId('voipcard.retry'));
+  expect(await screen.findByText('SkyCall 50')).toBeTruthy();
+  // What was typed before the failure still filters.
+  expect(names()).toBe(1);
+  expect(fake.to('list-voipcards')).toHaveLength(2);
+});

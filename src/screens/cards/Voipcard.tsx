@@ -17,7 +17,7 @@ import { openSession } from '@/service/openSession';
 import { shown, text } from '@/service/read';
 import { type CardProduct } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { Text, TextInput } from '@/shell/ui';
+import { LoadFailed, Text, TextInput, Waiting } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -29,6 +29,10 @@ const TILE = { tileShare: 1, tileInset: 10 };
 
 /** Every VoIP card in one grid, with a search over the names. */
 export function Voipcard({ navigation, route }: Props) {
+  // The load got no usable answer: the grid's place says so and offers another try.
+  const [failed, setFailed] = useState(false);
+  // Progress in the grid's place until the first list is in.
+  const [waiting, setWaiting] = useState(true);
   const [language, setLanguage] = useState<Language>('English');
   const [balance, setBalance] = useState<string | number>(0);
   const [allCards, setAllCards] = useState<CardProduct[]>([]);
@@ -38,12 +42,16 @@ export function Voipcard({ navigation, route }: Props) {
   const searchRef = useRef('');
   const { width } = useWindowDimensions();
 
-  useScreenLoad(async (load) => {
+  const { reload } = useScreenLoad(async (load) => {
+    setFailed(false);
+    setWaiting(true);
     const session = await openSession();
     if (!load.current()) return;
     setLanguage(session.language);
+    if (session.kind !== 'ok') setWaiting(false);
     switch (session.kind) {
       case 'network':
+        setFailed(true);
         alertNetworkFailure();
         return;
       case 'expired':
@@ -60,6 +68,7 @@ export function Voipcard({ navigation, route }: Props) {
 
     const answer = voipListOf(await get(VOIP_CARD_LIST, 'list', session.token));
     if (!load.current()) return;
+    setWaiting(false);
     switch (answer.kind) {
       case 'cards':
         setAllCards(answer.cards);
@@ -73,6 +82,7 @@ export function Voipcard({ navigation, route }: Props) {
         setCardsAvailable(false);
         return;
       case 'failed':
+        setFailed(true);
         return;
       default: {
         const never: never = answer;
@@ -113,7 +123,11 @@ export function Voipcard({ navigation, route }: Props) {
         />
         <Image source={cardImages.search} style={styles.searchIcon} />
       </View>
-      {cardsAvailable ? (
+      {failed ? (
+        <LoadFailed language={language} onRetry={reload} testID="voipcard" />
+      ) : waiting && allCards.length === 0 ? (
+        <Waiting testID="voipcard.waiting" />
+      ) : cardsAvailable ? (
         <TileGrid
           data={shownCards}
           keyOf={(card, i) => `${shown(card, 'id')}-${i}`}

@@ -1,8 +1,22 @@
-import { type ApiResult, isUnanswered, request } from '@/service/client';
+import {
+  lookupRange,
+  newIdempotencyKey,
+  type PendingPurchase,
+  readBuyAnswer,
+} from '@/screens/cards/pendingPurchase';
+import {
+  clearPending,
+  listProductTransactions,
+  loadPending,
+  type LookUpOptions,
+  lookUpPurchase,
+  savePending,
+} from '@/screens/cards/purchaseCheck';
+import { type ApiResult, request } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
-import { bool, isRecord, list, optionalText, text } from '@/service/read';
-import { type CardProduct, type PurchasedCard, readPurchasedCard } from '@/service/records';
-import { readToken } from '@/service/session';
+import { bool } from '@/service/read';
+import { type CardProduct, type PurchasedCard } from '@/service/records';
+import { readToken, store } from '@/service/session';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 5;
@@ -26,9 +40,22 @@ export const CHECK_FAILED_TEXT = 'Failed to check availability. Please try again
 export const DECLINED_FALLBACK_TEXT = 'Error occurred';
 export const BUY_FAILED_TEXT = 'Something went wrong. Please try again.';
 
+/** What the purchased-card screen is opened with: the purchase's product and its cards. */
+export type Bought = {
+  card: CardProduct;
+  /** The category word as the screen received it. */
+  cardType: string;
+  notification?: string;
+  quantity: number;
+  keys: PurchasedCard[];
+  timestamp: string;
+  /** The token the purchase went with. */
+  token: string;
+};
+
 export type PurchaseOutcome =
-  /** Bought: the answer's cards in answer order, its time and the token the purchase went with. */
-  | { kind: 'bought'; keys: PurchasedCard[]; timestamp: string; token: string }
+  /** Bought: the answer's cards in answer order, or the cards found in the service's records. */
+  | ({ kind: 'bought'; found: boolean } & Bought)
   /** The service has fewer cards of this product in stock than asked for. */
   | { kind: 'unavailable' }
   /** The availability check was refused: the PIN is asked for again. */
@@ -37,14 +64,27 @@ export type PurchaseOutcome =
   | { kind: 'check-failed'; message: string }
   /** The purchase was refused, with the service's reason. */
   | { kind: 'declined'; reason: string }
-  /** The purchase request failed or gave no cards. */
-  | { kind: 'buy-failed' };
+  /** The purchase request could not be sent: nothing was bought. */
+  | { kind: 'buy-failed' }
+  /** The outcome was not known, and the service's records hold no card of it. */
+  | { kind: 'not-bought' }
+  /** The outcome is not known yet and the records cannot be read: it stays pending. */
+  | { kind: 'unsettled'; pending: PendingPurchase; token: string };
 
 export type PurchaseRequest = {
   card: CardProduct | undefined;
   /** The category word as the screen received it. */
   cardType: string | undefined;
   quantity: number;
+  notification?: string;
+};
+
+export type PurchaseOptions = LookUpOptions & {
+  /** The request's outcome is not known: the screen says so while the records are read. */
+  onChecking?: () => void;
+  /** An earlier purchase turned out not bought: this one goes on. */
+  onBuying?: () => void;
+  newKey?: () => string;
 };
 
 const checkFailed = (message: string): PurchaseOutcome => ({
@@ -72,31 +112,71 @@ export function availabilityOutcome(result: ApiResult): PurchaseOutcome | 'avail
   }
 }
 
-/** The purchase answer is read whatever its status. */
-export function purchaseOutcome(result: ApiResult, token: string): PurchaseOutcome {
-  if (isUnanswered(result) || result.kind !== 'ok') return { kind: 'buy-failed' };
-  const body = result.body;
-  if (!bool(body, 'success')) {
-    const reason = optionalText(body, 'reason');
-    return { kind: 'declined', reason: reason ? reason : DECLINED_FALLBACK_TEXT };
+const boughtFrom = (
+  pending: PendingPurchase,
+  token: string,
+  found: boolean,
+  keys: PurchasedCard[],
+  timestamp: string,
+): PurchaseOutcome => ({
+  kind: 'bought',
+  found,
+  card: pending.card,
+  cardType: pending.card_type,
+  notification: pending.notification,
+  // Found in the records: as many as were bought, which is what was paid for.
+  quantity: found ? keys.length : pending.quantity,
+  keys,
+  timestamp,
+  token,
+});
+
+/** A purchase whose outcome was not known, looked up in the service's records. */
+export async function settle(
+  pending: PendingPurchase,
+  token: string,
+  options: LookUpOptions = {},
+): Promise<PurchaseOutcome> {
+  const looked = await lookUpPurchase(pending, token, options);
+  switch (looked.kind) {
+    case 'found':
+      return boughtFrom(pending, token, true, looked.keys, looked.timestamp);
+    case 'none':
+      return { kind: 'not-bought' };
+    case 'unreachable':
+      return { kind: 'unsettled', pending, token };
+    default: {
+      const never: never = looked;
+      return never;
+    }
   }
-  const keys = list(body, 'keys').filter(isRecord).map(readPurchasedCard);
-  // A success without a single card to hand over is no purchase we can show.
-  if (keys.length === 0) return { kind: 'buy-failed' };
-  return { kind: 'bought', keys, timestamp: text(body, 'timestamp'), token };
 }
 
-/** The availability check and then the purchase, as the buy screen's OK starts them. */
-export async function purchase({
-  card,
-  cardType,
-  quantity,
-}: PurchaseRequest): Promise<PurchaseOutcome> {
+/**
+ * The availability check and then the purchase, as the buy screen's OK starts them. Before the
+ * buy the product transactions are listed and the purchase is kept as pending, so an answer that
+ * is lost or unreadable is looked up rather than reported as a failure that invites a second buy.
+ */
+export async function purchase(
+  { card, cardType, quantity, notification }: PurchaseRequest,
+  { onChecking, onBuying, newKey = newIdempotencyKey, ...lookUp }: PurchaseOptions = {},
+): Promise<PurchaseOutcome> {
   const token = await readToken();
   if (token === '') return checkFailed(NO_TOKEN_TEXT);
   if (!card || card.id === undefined || card.id === null || !cardType) {
     return checkFailed(MISSING_CARD_TEXT);
   }
+  const username = (await store.get('username').catch(() => null)) ?? '';
+
+  // An earlier purchase still unknown comes first: its cards may be waiting.
+  const earlier = await loadPending(username);
+  if (earlier) {
+    onChecking?.();
+    const settled = await settle(earlier, token, lookUp);
+    if (settled.kind !== 'not-bought') return settled;
+    onBuying?.();
+  }
+
   const body = { id: card.id, quantity, card_type: cardType };
 
   const availability = availabilityOutcome(
@@ -111,10 +191,51 @@ export async function purchase({
   );
   if (availability !== 'available') return availability;
 
+  // Without the records as they stand now, a lost answer could not be found again.
+  const range = lookupRange(lookUp.now?.() ?? new Date());
+  const before = await listProductTransactions(token, range);
+  if (before === null) return checkFailed('');
+
+  const pending: PendingPurchase = {
+    key: newKey(),
+    card,
+    card_type: cardType,
+    quantity,
+    notification,
+    username,
+    fromdate: range.fromdate,
+    before: before.map((r) => r.id).filter((id) => id !== ''),
+  };
+
   const buyToken = await readToken();
   if (buyToken === '') return { kind: 'buy-failed' };
-  return purchaseOutcome(
-    await request({ method: 'POST', url: BUY_CARD, headers: 'session', token: buyToken, body }),
-    buyToken,
+  await savePending(pending);
+  const answer = readBuyAnswer(
+    await request({
+      method: 'POST',
+      url: BUY_CARD,
+      headers: 'session',
+      token: buyToken,
+      body,
+      idempotencyKey: pending.key,
+    }),
   );
+  switch (answer.kind) {
+    case 'bought':
+      await clearPending(username);
+      return boughtFrom(pending, buyToken, false, answer.keys, answer.timestamp);
+    case 'declined':
+      await clearPending(username);
+      return {
+        kind: 'declined',
+        reason: answer.reason !== '' ? answer.reason : DECLINED_FALLBACK_TEXT,
+      };
+    case 'unknown':
+      onChecking?.();
+      return settle(pending, buyToken, lookUp);
+    default: {
+      const never: never = answer;
+      return never;
+    }
+  }
 }

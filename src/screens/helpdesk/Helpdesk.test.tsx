@@ -134,9 +134,16 @@ describe('the list', () => {
     ['the balance check', () => 'drop'],
     ['the list', (call) => (call.url === MY_BALANCE ? balanceOk : 'drop')],
   ])(
-    'no answer to %s: the English alert, then the page with its header and no cards',
+    'no answer to %s: the English alert, the page with its header, and Try again loads the list',
     async (_, route) => {
-      fakeService(route);
+      let broken = true;
+      fakeService((call) =>
+        broken
+          ? route(call)
+          : call.url === MY_BALANCE
+            ? balanceOk
+            : { status: 200, body: { tickets: seeded } },
+      );
       await open('Arabic');
       await screen.findByTestId('helpdesk.screen');
       expect(showAlert).toHaveBeenCalledWith(
@@ -145,6 +152,10 @@ describe('the list', () => {
       expect(screen.getByTestId('head.bar')).toBeTruthy();
       expect(screen.getByText('تذكرة مفتوحة')).toBeTruthy();
       expect(screen.queryByTestId('helpdesk.ticket.0')).toBeNull();
+      broken = false;
+      fireEvent.press(screen.getByTestId('helpdesk.retry'));
+      expect(await screen.findByTestId('helpdesk.ticket.1')).toBeTruthy();
+      expect(screen.queryByTestId('helpdesk.failed')).toBeNull();
     },
   );
 });

@@ -37,6 +37,7 @@ import { SplashPage } from '@/shell/SplashPage';
 import {
   Dialog,
   dialogStyles,
+  LoadFailed,
   MirroredRow,
   Panel,
   PillButton,
@@ -59,6 +60,8 @@ export function Helpdesk({ navigation, route }: Props) {
   const [balance, setBalance] = useState('0000');
   const [tickets, setTickets] = useState<TicketRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
+  // The list got no answer: its place says so and offers another try.
+  const [failed, setFailed] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [draft, setDraftState] = useState<TicketDraft>(EMPTY_DRAFT);
   // Typing and taps can come faster than renders: submit reads these, not the rendered state.
@@ -80,6 +83,7 @@ export function Helpdesk({ navigation, route }: Props) {
   };
 
   const { reload } = useScreenLoad(async (load) => {
+    setFailed(false);
     const session = await openSession();
     if (!load.current()) return;
     setLanguage(session.language);
@@ -87,6 +91,7 @@ export function Helpdesk({ navigation, route }: Props) {
       case 'network':
         // The page is drawn with what it holds rather than left empty behind the alert.
         alertNetworkFailure();
+        setFailed(true);
         setLoaded(true);
         return;
       case 'expired':
@@ -102,8 +107,10 @@ export function Helpdesk({ navigation, route }: Props) {
     }
     const answer = await loadTicketList(session.token);
     if (!load.current()) return;
-    if (answer.kind === 'network') alertNetworkFailure();
-    else setTickets(answer.tickets);
+    if (answer.kind === 'network') {
+      alertNetworkFailure();
+      setFailed(true);
+    } else setTickets(answer.tickets);
     setBalance(session.balance);
     setLoaded(true);
   });
@@ -174,6 +181,7 @@ export function Helpdesk({ navigation, route }: Props) {
             style={styles.openButton}
             testID="helpdesk.open"
           />
+          {failed ? <LoadFailed language={language} onRetry={reload} testID="helpdesk" /> : null}
           <FlatList
             data={tickets}
             keyExtractor={(_, i) => String(i)}

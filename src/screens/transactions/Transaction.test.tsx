@@ -293,3 +293,20 @@ test('a late answer of a load that was left never overwrites the newer one', asy
   expect(screen.getByTestId('transaction.product.0.name')).toHaveTextContent('Fresh sale');
   expect(screen.queryByText('Stale sale')).toBeNull();
 });
+
+test.each<[string, Answers]>([
+  ['no answer to the session check', { balance: 'drop' }],
+  ['a product list that cannot be read', { product: { status: 200, raw: '<html>' } }],
+  ['no answer to the wallet list', { wallet: 'drop' }],
+])("%s: the alert, then Try again in the content's place loads it", async (_, broken) => {
+  const fake = service(broken);
+  await open();
+  await waitFor(() => expect(alerts()).toEqual([NETWORK]));
+  expect(screen.queryByTestId('transaction.content')).toBeNull();
+  expect(screen.getByTestId('head.menu')).toBeTruthy();
+  fake.answer({ product: products(sale(7, 'Zain Data 5 GB')) });
+  fireEvent.press(await screen.findByTestId('transaction.retry'));
+  expect(await screen.findByTestId('transaction.content')).toBeTruthy();
+  expect(screen.queryByTestId('transaction.failed')).toBeNull();
+  expect(alerts()).toEqual([NETWORK]);
+});

@@ -25,7 +25,7 @@ import {
   type WalletTransactionRecord,
 } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { Panel, Text } from '@/shell/ui';
+import { LoadFailed, Panel, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -51,14 +51,18 @@ export function Transaction({ navigation, route }: Props) {
   const [movements, setMovements] = useState<WalletTransactionRecord[]>([]);
   const [tab, setTab] = useState<Tab>('product');
   const [connected, setConnected] = useState(false);
+  // A load that got no usable answer: the content's place says so and offers another try.
+  const [failed, setFailed] = useState(false);
 
   const { reload } = useScreenLoad(async (load) => {
     setConnected(false);
+    setFailed(false);
     const session = await openSession();
     if (!load.current()) return;
     setLanguage(session.language);
     switch (session.kind) {
       case 'network':
+        setFailed(true);
         alertNetworkFailure(TRANSACTIONS_NETWORK_TEXT);
         return;
       case 'expired':
@@ -87,6 +91,7 @@ export function Transaction({ navigation, route }: Props) {
     );
     if (!load.current()) return;
     if (product.kind === 'failed') {
+      setFailed(true);
       alertNetworkFailure(TRANSACTIONS_NETWORK_TEXT);
       return;
     }
@@ -105,6 +110,7 @@ export function Transaction({ navigation, route }: Props) {
     );
     if (!load.current()) return;
     if (wallet.kind === 'failed') {
+      setFailed(true);
       alertNetworkFailure(TRANSACTIONS_NETWORK_TEXT);
       return;
     }
@@ -250,6 +256,8 @@ export function Transaction({ navigation, route }: Props) {
             />
           )}
         </View>
+      ) : failed ? (
+        <LoadFailed language={language} onRetry={reload} testID="transaction" />
       ) : null}
     </View>
   );
