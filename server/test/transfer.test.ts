@@ -72,6 +72,32 @@ describe('money transfer', () => {
     );
   });
 
+  it('places an order once per Idempotency-Key: a re-sent press gets the same order, debited once', async () => {
+    const before = await h.state('demo');
+    const send = () =>
+      h.call('/money-transfer/create-order/', {
+        token,
+        form: ORDER,
+        headers: { 'Idempotency-Key': 'order-press-1' },
+      });
+    const first = await send();
+    const again = await send();
+    assert.equal(first.body.success, true);
+    assert.equal(again.text, first.text);
+    assert.equal(again.headers.get('idempotent-replayed'), 'true');
+    const after = await h.state('demo');
+    assert.equal(after.transfer_orders, before.transfer_orders + 1);
+    assert.equal(Math.round((before.balance - after.balance) * 100), 10000);
+    // The key of that press cannot place another order.
+    const other = await h.call('/money-transfer/create-order/', {
+      token,
+      form: { ...ORDER, input_amount: '5' },
+      headers: { 'Idempotency-Key': 'order-press-1' },
+    });
+    assert.equal(other.status, 422);
+    assert.equal((await h.state('demo')).transfer_orders, after.transfer_orders);
+  });
+
   it('takes a multipart order: debits the wallet, answers the order and the WhatsApp number, records history', async () => {
     const before = await h.state('demo');
     const answer = await h.call('/money-transfer/create-order/', { token, form: ORDER });

@@ -2,6 +2,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { amount, money, purchaseStamp } from '../format';
 import { authenticate, badRequest, type Ctx, mayUse, notFound } from '../http';
+import { answerOnce, BAD_KEY, idempotencyKey, send } from '../idempotent';
 import { Reader } from '../read';
 import {
   cardCompany,
@@ -16,7 +17,7 @@ import {
   searchCards,
   stockOf,
 } from '../store/catalogue';
-import { type Answer, once } from '../store/idempotency';
+import { type Answer } from '../store/idempotency';
 import { purchase, type PurchaseOutcome } from '../store/ledger';
 import { type Db } from '../store/schema';
 import { allowedCategories, type Langcode, type UserRow } from '../store/users';
@@ -170,57 +171,22 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
     const key = idempotencyKey(request);
-    if (key === 'bad') {
-      return badRequest(reply, {
-        'Idempotency-Key': 'must be 1 to 200 printable characters without blanks',
-      });
-    }
+    if (key === 'bad') return badRequest(reply, BAD_KEY);
     const order = readOrder(request, reply, user);
     if (!order) return reply;
     const buy = (): Answer =>
       buyAnswer(purchase(ctx.db, user.id, order.cardId, order.quantity), order);
     if (key === null) return send(reply, buy());
-
-    const outcome = once(
-      ctx.db,
+    return answerOnce(
+      ctx,
+      reply,
       user.id,
       key,
       `${order.cardId}:${order.quantity}:${order.cardType}`,
       buy,
+      'This Idempotency-Key was already used for another purchase.',
     );
-    switch (outcome.kind) {
-      case 'fresh':
-        return send(reply, outcome.answer);
-      case 'replay':
-        return reply
-          .code(outcome.status)
-          .header('content-type', 'application/json; charset=utf-8')
-          .header('idempotent-replayed', 'true')
-          .send(outcome.text);
-      case 'conflict':
-        return reply.code(422).send({
-          success: false,
-          detail: 'This Idempotency-Key was already used for another purchase.',
-        });
-      default: {
-        const never: never = outcome;
-        return never;
-      }
-    }
   });
-}
-
-/** The client's key for one purchase, null without the header, 'bad' when it is unusable. */
-function idempotencyKey(request: FastifyRequest): string | null | 'bad' {
-  const value = request.headers['idempotency-key'];
-  if (value === undefined) return null;
-  return typeof value === 'string' && IDEMPOTENCY_KEY.test(value) ? value : 'bad';
-}
-
-const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
-
-function send(reply: FastifyReply, answer: Answer): FastifyReply {
-  return reply.code(answer.status).send(answer.body);
 }
 
 function buyAnswer(outcome: PurchaseOutcome, order: OrderRequest): Answer {

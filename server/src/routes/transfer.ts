@@ -2,7 +2,9 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { isCalendarDate, toCents } from '../format';
 import { authenticate, badRequest, type Ctx, mayUse, notFound } from '../http';
+import { answerOnce, BAD_KEY, idempotencyKey, send } from '../idempotent';
 import { idParam, Reader } from '../read';
+import { type Answer } from '../store/idempotency';
 import {
   countOrders,
   currencies,
@@ -38,6 +40,8 @@ async function formFields(request: FastifyRequest): Promise<Form> {
   }
   return { kind: 'ok', fields };
 }
+
+const ok = (body: unknown): Answer => ({ status: 200, body });
 
 export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
   const whatsappNumber = (): string =>
@@ -112,42 +116,55 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
     r.text('effective_rate', { optional: true, max: 20, acceptNumber: true });
     r.text('delivery_amount', { optional: true, max: 20, acceptNumber: true });
     if (r.failed) return badRequest(reply, r.errors);
+    const key = idempotencyKey(request);
+    if (key === 'bad') return badRequest(reply, BAD_KEY);
 
-    // Refusals carry a reason the app shows as it stands.
-    const inputCents = toCents(input);
-    if (inputCents === null || inputCents <= 0)
-      return { success: false, reason: 'Please enter a valid amount' };
-    if (inputCents > MAX_ORDER_CENTS)
-      return { success: false, reason: 'The amount is above the transfer limit' };
-    if (!/^\+?\d{6,15}$/.test(mobile))
-      return { success: false, reason: 'Please enter a valid mobile number' };
-    if (name === '') return { success: false, reason: 'Please enter the beneficiary name' };
-    if (bank === '') return { success: false, reason: 'Please enter the beneficiary bank' };
-    if (account === '') return { success: false, reason: 'Please enter the account number' };
-    if (account !== confirm) return { success: false, reason: 'Account numbers do not match' };
+    const place = (): Answer => {
+      // Refusals carry a reason the app shows as it stands.
+      const refused = (reason: string): Answer => ok({ success: false, reason });
+      const inputCents = toCents(input);
+      if (inputCents === null || inputCents <= 0) return refused('Please enter a valid amount');
+      if (inputCents > MAX_ORDER_CENTS) return refused('The amount is above the transfer limit');
+      if (!/^\+?\d{6,15}$/.test(mobile)) return refused('Please enter a valid mobile number');
+      if (name === '') return refused('Please enter the beneficiary name');
+      if (bank === '') return refused('Please enter the beneficiary bank');
+      if (account === '') return refused('Please enter the account number');
+      if (account !== confirm) return refused('Account numbers do not match');
 
-    const outcome = placeOrder(ctx.db, user.id, {
-      currencyId,
-      beneficiary_name: name,
-      beneficiary_bank: bank,
-      beneficiary_mobile: mobile,
-      email,
-      account_no: account,
-      ifsc_code: ifsc,
-      inputCents,
-    });
-    switch (outcome.kind) {
-      case 'ok':
-        return { success: true, order: outcome.order, whatsapp_number: whatsappNumber() };
-      case 'no-currency':
-        return { success: false, reason: 'Unknown currency' };
-      case 'no-balance':
-        return { success: false, reason: 'Insufficient wallet balance' };
-      default: {
-        const never: never = outcome;
-        return never;
+      const outcome = placeOrder(ctx.db, user.id, {
+        currencyId,
+        beneficiary_name: name,
+        beneficiary_bank: bank,
+        beneficiary_mobile: mobile,
+        email,
+        account_no: account,
+        ifsc_code: ifsc,
+        inputCents,
+      });
+      switch (outcome.kind) {
+        case 'ok':
+          return ok({ success: true, order: outcome.order, whatsapp_number: whatsappNumber() });
+        case 'no-currency':
+          return refused('Unknown currency');
+        case 'no-balance':
+          return refused('Insufficient wallet balance');
+        default: {
+          const never: never = outcome;
+          return never;
+        }
       }
-    }
+    };
+    if (key === null) return send(reply, place());
+    // The same press sent again (a dropped connection) gets the order it placed, placed once.
+    return answerOnce(
+      ctx,
+      reply,
+      user.id,
+      key,
+      `order:${JSON.stringify(form.fields)}`,
+      place,
+      'This Idempotency-Key was already used for another order.',
+    );
   });
 
   app.get('/money-transfer/get-customer-details/', async (request, reply) => {

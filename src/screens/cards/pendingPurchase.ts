@@ -32,27 +32,7 @@ export type PendingPurchase = {
   before: string[];
 };
 
-type Random = (bytes: Uint8Array<ArrayBuffer>) => void;
-
-const fillRandom: Random = (bytes) => {
-  const crypto = globalThis.crypto;
-  if (crypto && typeof crypto.getRandomValues === 'function') {
-    crypto.getRandomValues(bytes);
-    return;
-  }
-  // A runtime without Web Crypto: the key must be unique, not secret.
-  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-};
-
-/** A random version-4 id, made once per confirmed purchase. */
-export function newIdempotencyKey(random: Random = fillRandom): string {
-  const b = new Uint8Array(16);
-  random(b);
-  b[6] = (b[6]! & 0x0f) | 0x40;
-  b[8] = (b[8]! & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
+export { newIdempotencyKey } from '@/service/idempotency';
 
 const day = (d: Date): string => d.toISOString().slice(0, 10);
 const shiftDays = (d: Date, days: number): Date => new Date(d.getTime() + days * 86_400_000);

@@ -328,7 +328,10 @@ describe('placing the order', () => {
     fireEvent.press(screen.getByTestId('create.submit'));
     await screen.findByText('SuccessFully Created');
     const [post] = orderPosts(svc);
-    expect(post!.headers).toEqual({ Authorization: 'Token tok' });
+    expect(post!.headers).toEqual({
+      Authorization: 'Token tok',
+      'Idempotency-Key': expect.any(String),
+    });
     expect(post!.fields).toEqual([
       ['currency', '1'],
       ['beneficiary_name', 'Ravi & Sons #1'],

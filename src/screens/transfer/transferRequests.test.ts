@@ -171,11 +171,18 @@ describe('placing an order', () => {
       sent.push({ url, init });
       return new Response('{"success":true,"order":{"id":1}}');
     }) as unknown as typeof fetch);
+    await placeOrder(form, 'tok', 'key-1');
     await placeOrder(form, 'tok');
     expect(sent[0]!.url).toBe(CURRENCYORDER);
     expect(sent[0]!.init.method).toBe('POST');
-    // The runtime adds Content-Type with the boundary.
-    expect(sent[0]!.init.headers).toEqual({ Authorization: 'Token tok' });
+    // The runtime adds Content-Type with the boundary; the key makes a re-send safe.
+    expect(sent[0]!.init.headers).toEqual({
+      Authorization: 'Token tok',
+      'Idempotency-Key': 'key-1',
+    });
+    // Each press is an order of its own, with a key of its own.
+    const second = (sent[1]!.init.headers as Record<string, string>)['Idempotency-Key'];
+    expect(second).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     const fields = [...(sent[0]!.init.body as unknown as Iterable<[string, string]>)];
     expect(fields.map(([name]) => name)).toEqual([
       'currency',

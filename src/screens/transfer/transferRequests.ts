@@ -1,6 +1,7 @@
 import { type OrderForm, orderFormData } from '@/screens/transfer/orderForm';
 import { type ApiResult, get, request } from '@/service/client';
 import { CURRENCYORDER, customerDetails } from '@/service/endpoints';
+import { newIdempotencyKey } from '@/service/idempotency';
 import { isRecord, type Json, list, member, record, shown, text } from '@/service/read';
 
 export const ORDER_TIMEOUT_MS = 10000;
@@ -108,7 +109,15 @@ export function orderOutcome(result: ApiResult): OrderOutcome {
   }
 }
 
-export const placeOrder = async (form: OrderForm, token: string): Promise<OrderOutcome> =>
+/**
+ * The order post. Its key covers re-sends of this one press (a browser re-sends a POST whose
+ * connection dropped), so an order the service placed is never placed again.
+ */
+export const placeOrder = async (
+  form: OrderForm,
+  token: string,
+  idempotencyKey: string = newIdempotencyKey(),
+): Promise<OrderOutcome> =>
   orderOutcome(
     await request({
       method: 'POST',
@@ -118,6 +127,7 @@ export const placeOrder = async (form: OrderForm, token: string): Promise<OrderO
       body: orderFormData(form),
       timeoutMs: ORDER_TIMEOUT_MS,
       strict: true,
+      idempotencyKey,
     }),
   );
 

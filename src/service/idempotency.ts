@@ -1,0 +1,27 @@
+/**
+ * Keys that make a money action safe to receive twice: the service carries out a request with a
+ * key it has seen once and answers a repeat with the first answer. One key per action the
+ * retailer confirms, reused on every re-send of that action (the browser's and Android's own).
+ */
+
+type Random = (bytes: Uint8Array<ArrayBuffer>) => void;
+
+const fillRandom: Random = (bytes) => {
+  const crypto = globalThis.crypto;
+  if (crypto && typeof crypto.getRandomValues === 'function') {
+    crypto.getRandomValues(bytes);
+    return;
+  }
+  // A runtime without Web Crypto: the key must be unique, not secret.
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+};
+
+/** A random version-4 id, made once per confirmed purchase or order. */
+export function newIdempotencyKey(random: Random = fillRandom): string {
+  const b = new Uint8Array(16);
+  random(b);
+  b[6] = (b[6]! & 0x0f) | 0x40;
+  b[8] = (b[8]! & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
