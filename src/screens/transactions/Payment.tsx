@@ -12,8 +12,8 @@ import {
   type CreditRow,
   isGreyRow,
 } from '@/screens/transactions/creditHistory';
+import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
-import { SingleDatepicker } from '@/screens/transactions/SingleDatepicker';
 import { rangeBody } from '@/screens/transactions/walletLists';
 import { request } from '@/service/client';
 import { CREDIT_HISTORY } from '@/service/endpoints';
@@ -115,25 +115,14 @@ export function Payment({ navigation }: Props) {
               <Text style={styles.bold}>{credit}</Text>
             </Text>
           </View>
-          <View style={styles.dates}>
-            <SingleDatepicker
-              date={range.startDate}
-              maxDate={range.endDate}
-              dateTitle="From"
-              containerWidth="48%"
-              dateChange={(picked) => changeDate('startDate', picked)}
-              testID="payment.from"
-            />
-            <SingleDatepicker
-              date={range.endDate}
-              minDate={range.startDate}
-              maxDate={todayUtc()}
-              dateTitle="To"
-              containerWidth="48%"
-              dateChange={(picked) => changeDate('endDate', picked)}
-              testID="payment.to"
-            />
-          </View>
+          <DateRangeFields
+            from={range.startDate}
+            to={range.endDate}
+            onFrom={(picked) => changeDate('startDate', picked)}
+            onTo={(picked) => changeDate('endDate', picked)}
+            style={styles.dates}
+            testID="payment"
+          />
           <ScrollView style={styles.table} testID="payment.table">
             <View style={styles.headingRow}>
               <Heading flex={FLEX.date} text={strings.Date} id="date" />

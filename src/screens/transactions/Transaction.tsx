@@ -6,8 +6,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
+import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
-import { SingleDatepicker } from '@/screens/transactions/SingleDatepicker';
 import {
   listOutcome,
   rangeBody,
@@ -150,25 +150,14 @@ export function Transaction({ navigation, route }: Props) {
       <Head balance={balance} language={language} navigation={navigation} />
       {connected ? (
         <View style={styles.content} testID="transaction.content">
-          <View style={styles.dates}>
-            <SingleDatepicker
-              testID="transaction.from"
-              dateTitle="From"
-              date={range.startDate}
-              maxDate={range.endDate}
-              containerWidth="48%"
-              dateChange={pick('startDate')}
-            />
-            <SingleDatepicker
-              testID="transaction.to"
-              dateTitle="To"
-              date={range.endDate}
-              minDate={range.startDate}
-              maxDate={todayUtc()}
-              containerWidth="48%"
-              dateChange={pick('endDate')}
-            />
-          </View>
+          <DateRangeFields
+            from={range.startDate}
+            to={range.endDate}
+            onFrom={pick('startDate')}
+            onTo={pick('endDate')}
+            style={styles.dates}
+            testID="transaction"
+          />
           <View style={styles.tabs}>
             {(['product', 'wallet'] as const).map((name) => (
               <Pressable

@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors, type Language, LanguageResource, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
+import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
-import { SingleDatepicker } from '@/screens/transactions/SingleDatepicker';
 import {
   rangeBody,
   WALLET_FETCH_FAILED_TEXT,
@@ -134,25 +134,14 @@ export function Wallet({ navigation }: Props) {
       <Head balance={balance} language={language} back navigation={navigation} />
       {isConnected ? (
         <View style={styles.content}>
-          <View style={styles.dates}>
-            <SingleDatepicker
-              date={range.startDate}
-              maxDate={range.endDate}
-              dateTitle="From"
-              containerWidth="48%"
-              dateChange={(picked) => changeDate('startDate', picked)}
-              testID="wallet.from"
-            />
-            <SingleDatepicker
-              date={range.endDate}
-              minDate={range.startDate}
-              maxDate={todayUtc()}
-              dateTitle="To"
-              containerWidth="48%"
-              dateChange={(picked) => changeDate('endDate', picked)}
-              testID="wallet.to"
-            />
-          </View>
+          <DateRangeFields
+            from={range.startDate}
+            to={range.endDate}
+            onFrom={(picked) => changeDate('startDate', picked)}
+            onTo={(picked) => changeDate('endDate', picked)}
+            style={styles.dates}
+            testID="wallet"
+          />
           <FlatList
             data={walDataSource}
             keyExtractor={(_, i) => String(i)}

@@ -13,8 +13,8 @@ import {
 } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Head } from '@/screens/home/Head';
+import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
-import { SingleDatepicker } from '@/screens/transactions/SingleDatepicker';
 import { Pair } from '@/screens/transfer/Pair';
 import { LIST_FAILED_TEXT, LIST_NO_TOKEN_TEXT, loadOrders } from '@/screens/transfer/transferLists';
 import {
@@ -122,27 +122,15 @@ export function MoneyTransfer({ navigation }: Props) {
           testID="transfer.createOrder"
         />
       </View>
-      <View style={styles.dates}>
-        <SingleDatepicker
-          date={range.start}
-          maxDate={range.end}
-          dateTitle="From"
-          placeholder="Date"
-          containerWidth="48%"
-          dateChange={pick('start')}
-          testID="transfer.from"
-        />
-        <SingleDatepicker
-          date={range.end}
-          minDate={range.start}
-          maxDate={todayUtc()}
-          dateTitle="To"
-          placeholder="Date"
-          containerWidth="48%"
-          dateChange={pick('end')}
-          testID="transfer.to"
-        />
-      </View>
+      <DateRangeFields
+        from={range.start}
+        to={range.end}
+        onFrom={pick('start')}
+        onTo={pick('end')}
+        placeholder="Date"
+        style={styles.dates}
+        testID="transfer"
+      />
       {loading ? (
         <ActivityIndicator
           size="large"
