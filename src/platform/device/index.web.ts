@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import { type DeviceInfo } from './types';
+import { VERSION_NAME } from './versionName';
 
 export type { DeviceInfo } from './types';
 
@@ -32,5 +31,5 @@ export const deviceInfo = {
     if (!stored) local?.setItem(DEVICE_ID_KEY, cached);
     return cached;
   },
-  getVersionName: () => Constants.expoConfig?.version ?? '',
+  getVersionName: () => VERSION_NAME,
 } satisfies DeviceInfo;
