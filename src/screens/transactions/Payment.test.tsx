@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { Payment } from '@/screens/transactions/Payment';
 import { CREDIT_HISTORY, MY_BALANCE } from '@/service/endpoints';
 import { store } from '@/service/session';
+import { fixClock } from '@/test/clock';
 import { deferred, fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -32,30 +33,12 @@ const history = (...entries: unknown[]): Reply => ({
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date(`${TODAY}T10:00:00Z`), doNotFake: [...timersKept] });
+  fixClock(`${TODAY}T10:00:00Z`);
   await AsyncStorage.clear();
   await store.set('token', 'tok-1');
   await store.set('language', 'English');
 });
 afterEach(() => jest.useRealTimers());
-
-// Only the clock is fixed: the screens' timers and the navigation's run as usual.
-const timersKept = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'hrtime',
-  'performance',
-] as const;
 
 function open(route: (body: unknown) => Reply | Promise<Reply>, balance: Reply = balanceOk) {
   const service = fakeService((call) => (call.url === MY_BALANCE ? balance : route(call.body)));

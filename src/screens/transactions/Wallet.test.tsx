@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { Wallet } from '@/screens/transactions/Wallet';
 import { MY_BALANCE, TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/endpoints';
 import { store } from '@/service/session';
+import { fixClock } from '@/test/clock';
 import { deferred, fakeService, type Reply } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -17,23 +18,6 @@ jest.mock('@/platform/alert', () => ({
 }));
 
 const TODAY = '2026-12-30';
-const timersKept = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'hrtime',
-  'performance',
-] as const;
-
 const balanceOk: Reply = { status: 200, body: { balance: '1880.00' } };
 const walletOf = (...rows: [number, string, string][]): Reply => ({
   status: 200,
@@ -62,7 +46,7 @@ function open(routes: Routes = {}, walletFor?: (body: unknown) => Reply | Promis
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.useFakeTimers({ now: new Date(`${TODAY}T10:00:00Z`), doNotFake: [...timersKept] });
+  fixClock(`${TODAY}T10:00:00Z`);
   await AsyncStorage.clear();
   await store.set('token', 'tok-1');
   await store.set('language', 'English');

@@ -14,6 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { MoneyTransfer } from '@/screens/transfer/MoneyTransfer';
 import { setTransport } from '@/service/client';
 import { store } from '@/service/session';
+import { fixClock } from '@/test/clock';
 import { fakeService, type Reply, type SentCall } from '@/test/fakeService';
 import { placeholder } from '@/test/placeholder';
 
@@ -224,25 +225,7 @@ test('Wallet History opens the wallet transfer history', async () => {
 describe('the date range', () => {
   // 02:30 UTC on the 30th: still the 29th west of UTC, already the 30th in UTC.
   beforeEach(() => {
-    jest.useFakeTimers({
-      now: Date.parse('2026-12-30T02:30:00Z'),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'hrtime',
-        'performance',
-      ],
-    });
+    fixClock('2026-12-30T02:30:00Z');
   });
   afterEach(() => jest.useRealTimers());
 
