@@ -165,3 +165,13 @@ test('a date change reloads the range; an answer it superseded is dropped', asyn
   expect(cells(0)).toEqual(['25-12-2026', '--', '9.00', '9.00', '0.00']);
   expect(screen.queryByTestId('payment.row.1')).toBeNull();
 });
+
+test('after a first load without an answer, Try again shows the table', async () => {
+  let answers = 0;
+  open(() =>
+    answers++ === 0 ? 'drop' : history(entry('CASH_RECEIVED', '50.00', '300.00', '250.00')),
+  );
+  fireEvent.press(await screen.findByTestId('payment.retry'));
+  await screen.findByTestId('payment.cell.0.date');
+  expect(screen.queryByTestId('payment.failed')).toBeNull();
+});

@@ -22,7 +22,7 @@ import { openSession } from '@/service/openSession';
 import { shown } from '@/service/read';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
-import { Text } from '@/shell/ui';
+import { LoadFailed, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -47,15 +47,20 @@ export function Payment({ navigation }: Props) {
   const [dataSource, setDataSource] = useState<CreditRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [shownOnce, setShownOnce] = useState(false);
+  // A load that got no answer before anything was shown leaves another try in the page.
+  const [failed, setFailed] = useState(false);
   const [language, setLanguage] = useState<Language>('English');
 
   const { reload } = useScreenLoad(async (load) => {
+    setFailed(false);
     const session = await openSession();
     if (!load.current()) return;
     switch (session.kind) {
       case 'network':
         // The overlay must not stay over the window: the retailer would be locked out.
         setLoading(false);
+        setLanguage(session.language);
+        setFailed(true);
         alertNetworkFailure();
         return;
       case 'expired':
@@ -84,6 +89,7 @@ export function Payment({ navigation }: Props) {
     setLoading(false);
     if (outcome.kind === 'no-answer') {
       // The table shown before stays; nothing shown is claimed empty.
+      setFailed(true);
       alertNetworkFailure();
       return;
     }
@@ -165,6 +171,8 @@ export function Payment({ navigation }: Props) {
             )}
           </ScrollView>
         </View>
+      ) : failed ? (
+        <LoadFailed language={language} onRetry={reload} testID="payment" />
       ) : null}
       <SplashPage visible={loading} />
     </View>

@@ -183,3 +183,11 @@ test('a date change reloads; the answer of the load it superseded is dropped', a
   });
   expect(screen.getByTestId('wallet.row.0.id')).toHaveTextContent('Transaction No :3');
 });
+
+test('after a failed load, Try again loads the list', async () => {
+  let answers = 0;
+  open({}, () => (answers++ === 0 ? 'drop' : walletOf([7, 'Credit', '50.00'])));
+  fireEvent.press(await screen.findByTestId('wallet.retry'));
+  await screen.findByTestId('wallet.row.0');
+  expect(screen.queryByTestId('wallet.failed')).toBeNull();
+});

@@ -21,7 +21,7 @@ import { isRecord } from '@/service/read';
 import { isCredit, type WalletTransactionRecord } from '@/service/records';
 import { readSession } from '@/service/session';
 import { type RootStackParamList } from '@/shell/routes';
-import { Panel, Text } from '@/shell/ui';
+import { LoadFailed, Panel, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Wallet'>;
@@ -39,6 +39,8 @@ export function Wallet({ navigation }: Props) {
   const [balance, setBalance] = useState('0');
   const [walDataSource, setWalDataSource] = useState<WalletTransactionRecord[]>([]);
   const [isConnected, setIsConnected] = useState(false);
+  // A load that got no answer leaves another try where the list would be.
+  const [failed, setFailed] = useState(false);
   const [language, setLanguage] = useState<Language>('English');
 
   const handleSessionExpired = () => {
@@ -47,6 +49,7 @@ export function Wallet({ navigation }: Props) {
   };
 
   const { reload } = useScreenLoad(async (load) => {
+    setFailed(false);
     const { language: stored, token } = await readSession();
     if (!load.current()) return;
     setLanguage(stored);
@@ -60,6 +63,7 @@ export function Wallet({ navigation }: Props) {
     switch (session.kind) {
       case 'network':
         setIsConnected(false);
+        setFailed(true);
         alertNetworkFailure(WALLET_NETWORK_TEXT);
         return;
       case 'expired':
@@ -74,6 +78,7 @@ export function Wallet({ navigation }: Props) {
     }
     if (!isRecord(session.body)) {
       setIsConnected(false);
+      setFailed(true);
       alertNetworkFailure(WALLET_NETWORK_TEXT);
       return;
     }
@@ -90,6 +95,7 @@ export function Wallet({ navigation }: Props) {
     const outcome = walletListsOutcome(product, wallet);
     if (outcome.kind === 'failed') {
       setIsConnected(false);
+      setFailed(true);
       alertNetworkFailure(WALLET_FETCH_FAILED_TEXT);
       return;
     }
@@ -155,6 +161,8 @@ export function Wallet({ navigation }: Props) {
             testID="wallet.list"
           />
         </View>
+      ) : failed ? (
+        <LoadFailed language={language} onRetry={reload} testID="wallet" />
       ) : null}
     </View>
   );
