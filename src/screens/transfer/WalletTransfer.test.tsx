@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { WalletTransfer } from '@/screens/transfer/WalletTransfer';
@@ -105,4 +105,23 @@ test.each<[string, Reply, Reply | undefined, string]>([
   await open(history, 'English', balance);
   await waitFor(() => expect(alerts()).toEqual([alert]));
   expect(screen.queryByTestId('walletTransfer.loading')).toBeNull();
+});
+
+test('after a history without an answer, Try again brings the rows', async () => {
+  let answers = 0;
+  const svc = fakeService((call) =>
+    call.url.includes('/my-balance/')
+      ? { status: 200, body: { balance: '1780.00' } }
+      : answers++ === 0
+        ? 'drop'
+        : { status: 200, body: { success: true, page: { items: [ENTRY] } } },
+  );
+  await AsyncStorage.clear();
+  await store.set('language', 'English');
+  await store.set('token', 'tok');
+  renderScreen('WalletTransfer', WalletTransfer, { Rates_List: [] }, ['Enterpin']);
+  fireEvent.press(await screen.findByTestId('walletTransfer.retry'));
+  await waitFor(() => expect(screen.queryByTestId('walletTransfer.failed')).toBeNull());
+  await screen.findByText('Indian Rupee', { exact: false });
+  expect(svc.calls.filter((c) => c.url.includes('/wallet-history/'))).toHaveLength(2);
 });

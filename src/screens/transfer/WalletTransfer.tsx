@@ -11,7 +11,7 @@ import { walletRowLines, type WalletTransferRow } from '@/screens/transfer/trans
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList } from '@/shell/routes';
-import { BackButton, MirroredRow, Panel, Text } from '@/shell/ui';
+import { BackButton, LoadFailed, MirroredRow, Panel, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WalletTransfer'>;
@@ -21,10 +21,13 @@ export function WalletTransfer({ navigation }: Props) {
   const [language, setLanguage] = useState<Language>('English');
   const [loading, setLoading] = useState(false);
   const [entries, setEntries] = useState<WalletTransferRow[]>([]);
+  // A load without an answer leaves another try where the list would be.
+  const [failed, setFailed] = useState(false);
   const { height } = useWindowDimensions();
 
-  useScreenLoad(async (load) => {
+  const { reload } = useScreenLoad(async (load) => {
     setLoading(true);
+    setFailed(false);
     const session = await openSession();
     if (!load.current()) return;
     setLanguage(session.language);
@@ -32,6 +35,7 @@ export function WalletTransfer({ navigation }: Props) {
       case 'network':
         // No endless spinner: the alert says what happened and the page stays as it was.
         setLoading(false);
+        setFailed(true);
         alertNetworkFailure();
         return;
       case 'expired':
@@ -49,6 +53,7 @@ export function WalletTransfer({ navigation }: Props) {
     if (!load.current()) return;
     setLoading(false);
     if (history.kind === 'failed') {
+      setFailed(true);
       alertNetworkFailure();
       return;
     }
@@ -73,6 +78,8 @@ export function WalletTransfer({ navigation }: Props) {
           style={{ marginTop: height * 0.3 }}
           testID="walletTransfer.loading"
         />
+      ) : failed ? (
+        <LoadFailed language={language} onRetry={reload} testID="walletTransfer" />
       ) : (
         <FlatList
           data={entries}
