@@ -14,6 +14,7 @@ import {
   purchase,
   type PurchaseOutcome,
   settle,
+  showkeyParams,
   stepQuantity,
   TOO_FEW_TEXT,
   TOO_MANY_TEXT,
@@ -143,17 +144,7 @@ export function Buycard({ navigation, route }: Props) {
       case 'bought':
         vibrate(BOUGHT_VIBRATION_MS);
         setPhase('idle');
-        navigation.navigate('Showkey', {
-          card: outcome.card,
-          card_type: outcome.cardType,
-          notification: outcome.notification,
-          token: outcome.token,
-          language,
-          quantity: outcome.quantity,
-          keys: outcome.keys[0],
-          timestamp: outcome.timestamp,
-          card_keys: outcome.keys,
-        });
+        navigation.navigate('Showkey', showkeyParams(outcome, language));
         return;
       case 'unavailable':
         showAlert(strings.Card_Unavailable);

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors, type Language } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { settle } from '@/screens/cards/buy';
+import { settle, showkeyParams } from '@/screens/cards/buy';
 import { type PendingPurchase, purchaseCheckStrings } from '@/screens/cards/pendingPurchase';
 import { loadPending } from '@/screens/cards/purchaseCheck';
 import { readSession, store } from '@/service/session';
@@ -31,17 +31,7 @@ export function PendingPurchaseCheck({ navigation }: { navigation: CanOpenShowke
       const strings = purchaseCheckStrings(language);
       switch (outcome.kind) {
         case 'bought':
-          navigation.navigate('Showkey', {
-            card: outcome.card,
-            card_type: outcome.cardType,
-            notification: outcome.notification,
-            token: outcome.token,
-            language,
-            quantity: outcome.quantity,
-            keys: outcome.keys[0],
-            timestamp: outcome.timestamp,
-            card_keys: outcome.keys,
-          });
+          navigation.navigate('Showkey', showkeyParams(outcome, language));
           return;
         case 'not-bought':
           showAlert(strings.notBought);

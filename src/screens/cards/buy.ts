@@ -1,3 +1,4 @@
+import { type Language } from '@/i18n/language';
 import {
   lookupRange,
   newIdempotencyKey,
@@ -17,6 +18,7 @@ import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
 import { bool } from '@/service/read';
 import { type CardProduct, type PurchasedCard } from '@/service/records';
 import { readToken, store } from '@/service/session';
+import { type ShowkeyParams } from '@/shell/routes';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 5;
@@ -52,6 +54,19 @@ export type Bought = {
   /** The token the purchase went with. */
   token: string;
 };
+
+/** The purchased-card screen's parameters for cards bought, or found again after a lost answer. */
+export const showkeyParams = (bought: Bought, language: Language): ShowkeyParams => ({
+  card: bought.card,
+  card_type: bought.cardType,
+  notification: bought.notification,
+  token: bought.token,
+  language,
+  quantity: bought.quantity,
+  keys: bought.keys[0],
+  timestamp: bought.timestamp,
+  card_keys: bought.keys,
+});
 
 export type PurchaseOutcome =
   /** Bought: the answer's cards in answer order, or the cards found in the service's records. */

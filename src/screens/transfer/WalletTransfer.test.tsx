@@ -23,11 +23,17 @@ const ENTRY = {
   input_amount: '100.00',
 };
 
-async function open(history: Reply | Promise<Reply>, language = 'English', balance?: Reply) {
+async function open(
+  history: Reply | Promise<Reply> | (() => Reply),
+  language = 'English',
+  balance?: Reply,
+) {
   const svc = fakeService((call) =>
     call.url.includes('/my-balance/')
       ? (balance ?? { status: 200, body: { balance: '1780.00' } })
-      : history,
+      : typeof history === 'function'
+        ? history()
+        : history,
   );
   await AsyncStorage.clear();
   await store.set('language', language);
@@ -109,17 +115,9 @@ test.each<[string, Reply, Reply | undefined, string]>([
 
 test('after a history without an answer, Try again brings the rows', async () => {
   let answers = 0;
-  const svc = fakeService((call) =>
-    call.url.includes('/my-balance/')
-      ? { status: 200, body: { balance: '1780.00' } }
-      : answers++ === 0
-        ? 'drop'
-        : { status: 200, body: { success: true, page: { items: [ENTRY] } } },
+  const svc = await open(() =>
+    answers++ === 0 ? 'drop' : { status: 200, body: { success: true, page: { items: [ENTRY] } } },
   );
-  await AsyncStorage.clear();
-  await store.set('language', 'English');
-  await store.set('token', 'tok');
-  renderScreen('WalletTransfer', WalletTransfer, { Rates_List: [] }, ['Enterpin']);
   fireEvent.press(await screen.findByTestId('walletTransfer.retry'));
   await waitFor(() => expect(screen.queryByTestId('walletTransfer.failed')).toBeNull());
   await screen.findByText('Indian Rupee', { exact: false });
