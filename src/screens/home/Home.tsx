@@ -10,6 +10,7 @@ import { BalanceCard, BalanceCardArabi } from '@/screens/home/BalanceCard';
 import { getData } from '@/screens/home/getData';
 import { Header } from '@/screens/home/Header';
 import { homeOutcome, languageDecision } from '@/screens/home/homeLogic';
+import { homeWaitLeft } from '@/screens/home/homeWait';
 import { OfferCard } from '@/screens/home/OfferCard';
 import { Offline } from '@/screens/home/Offline';
 import { SearchBox } from '@/screens/home/SearchBox';
@@ -71,18 +72,27 @@ const INITIAL: HomeState = {
 export function Home({ navigation }: Props) {
   const [state, setState] = useState<HomeState>(INITIAL);
   const [searchText, setSearchText] = useState('');
+  // What the loaded page will be drawn with, known from the store before the answer comes.
+  const [prepared, setPrepared] = useState<Pick<HomeState, 'cards' | 'language'> | null>(null);
 
   useScreenLoad(async (load) => {
     const update = (change: Partial<HomeState>) => {
       if (load.current()) setState((s) => ({ ...s, ...change }));
     };
-    // The wait starts at once; the stored session is read while it runs.
-    const waited = new Promise<void>((resolve) => load.after(HOME_DELAY_MS, resolve));
+    // The wait started when the screen was asked for; the stored session is read while it runs.
+    const waited = new Promise<void>((resolve) => load.after(homeWaitLeft(HOME_DELAY_MS), resolve));
     const token = await readToken();
     const username = (await store.get('username')) ?? INITIAL.username;
     const storedLanguage = await store.get('language');
     const cards = parseCardFlags(await store.get('card'));
     update({ loaded: false, balanceLoaded: false });
+    // The grid is built under the overlay while the wait runs, and only shown once loaded.
+    if (load.current()) {
+      setPrepared({
+        cards,
+        language: storedLanguage === null ? INITIAL.language : languageOf(storedLanguage),
+      });
+    }
 
     await waited;
     if (!load.current()) return;
@@ -132,6 +142,8 @@ export function Home({ navigation }: Props) {
   const strings = LanguageResource.getInstance().getHomeLang(state.language);
   const routeParams = { notification: state.notification, token: state.token };
   const Card = state.language === 'English' ? BalanceCard : BalanceCardArabi;
+  const page = state.loaded ? state : prepared;
+  const pageStrings = page ? LanguageResource.getInstance().getHomeLang(page.language) : undefined;
 
   return (
     <LinearGradient colors={HomeBackground} style={styles.page} testID="home.screen">
@@ -146,28 +158,30 @@ export function Home({ navigation }: Props) {
               loaded={state.loaded}
               language={state.language}
             />
-            {state.loaded ? (
-              <View style={styles.raised}>
+            {page ? (
+              <View style={[styles.raised, !state.loaded && styles.hidden]}>
                 <SearchBox
-                  language={state.language}
-                  placeholder={strings?.Search ?? ''}
+                  language={page.language}
+                  placeholder={pageStrings?.Search ?? ''}
                   value={searchText}
                   onChange={setSearchText}
                   onSearch={() =>
                     navigation.navigate('SearchPage', { text: searchText, ...routeParams })
                   }
                 />
-                <Card
-                  strings={strings}
-                  balance={state.balance}
-                  credit={state.credit}
-                  usedCredit={state.usedCredit}
-                  onWallet={() => navigation.navigate('Wallet', routeParams)}
-                />
+                {state.loaded ? (
+                  <Card
+                    strings={strings}
+                    balance={state.balance}
+                    credit={state.credit}
+                    usedCredit={state.usedCredit}
+                    onWallet={() => navigation.navigate('Wallet', routeParams)}
+                  />
+                ) : null}
                 <UserDetail
-                  strings={strings}
-                  language={state.language}
-                  cards={state.cards}
+                  strings={pageStrings}
+                  language={page.language}
+                  cards={page.cards}
                   onOpen={(route) => openDrawerRoute(navigation, route, routeParams)}
                 />
               </View>
@@ -197,4 +211,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 10 },
   raised: { marginTop: -30 },
+  hidden: { display: 'none' },
 });
