@@ -1,8 +1,9 @@
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/i18n/theme';
 import { images } from '@/img';
 import { AnimatedView, cssAnimations } from '@/platform/cssAnimation';
+import { Overlay } from '@/platform/overlay';
 import { Text } from '@/shell/ui/Text';
 
 const PULSE_MS = 1500;
@@ -11,13 +12,13 @@ const BACKDROP_FADE_MS = 100;
 /** The loading overlay: shown exactly while `visible` is true; without it, nothing is drawn. */
 export function SplashPage({ visible }: { visible?: boolean }) {
   if (!visible) return null;
-  return <Overlay />;
+  return <Loading />;
 }
 
-function Overlay() {
+function Loading() {
   return (
     // The back key must not hide it while it is visible.
-    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+    <Overlay>
       <View style={styles.fill} testID="splash.overlay">
         <AnimatedView style={[StyleSheet.absoluteFill, styles.backdrop, animations.backdrop]} />
         <AnimatedView style={[styles.center, styles.pulse, animations.pulse]}>
@@ -29,7 +30,7 @@ function Overlay() {
           </Text>
         </AnimatedView>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -2,7 +2,7 @@ import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeBackground, type Language, languageOf, LanguageResource } from '@/i18n';
@@ -48,6 +48,7 @@ type HomeState = {
   language: Language;
   notification: string;
   loaded: boolean;
+  offersLoaded: boolean;
   balanceLoaded: boolean;
   offline: boolean;
 };
@@ -65,6 +66,7 @@ const INITIAL: HomeState = {
   language: 'English',
   notification: 'Loading',
   loaded: false,
+  offersLoaded: false,
   balanceLoaded: false,
   offline: false,
 };
@@ -85,7 +87,7 @@ export function Home({ navigation }: Props) {
     const username = (await store.get('username')) ?? INITIAL.username;
     const storedLanguage = await store.get('language');
     const cards = parseCardFlags(await store.get('card'));
-    update({ loaded: false, balanceLoaded: false });
+    update({ loaded: false, offersLoaded: false, balanceLoaded: false });
     // The grid is built under the overlay while the wait runs, and only shown once loaded.
     if (load.current()) {
       setPrepared({
@@ -115,7 +117,6 @@ export function Home({ navigation }: Props) {
           credit: answer.balance_to_pay,
           favouriteCards: answer.favorite_cards,
           recentTransactions: answer.recent_txns,
-          advertisements: answer.ads,
           cards,
           token,
           username,
@@ -123,6 +124,8 @@ export function Home({ navigation }: Props) {
           offline: false,
           loaded: true,
         });
+        // The carousel follows in the next frames: the balance is what the retailer waits for.
+        startTransition(() => update({ advertisements: answer.ads, offersLoaded: true }));
         loadNotificationAndBalance(update).catch(() => {});
         // At once, without waiting for the notification and balance calls.
         const decision = languageDecision(storedLanguage, answer.lang_code);
@@ -155,7 +158,7 @@ export function Home({ navigation }: Props) {
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <OfferCard
               offers={state.advertisements}
-              loaded={state.loaded}
+              loaded={state.loaded && state.offersLoaded}
               language={state.language}
             />
             {page ? (
