@@ -13,7 +13,12 @@ module.exports = {
   transform: {
     '\\.[jt]sx?$': [
       'babel-jest',
-      { ...babel, plugins: [require.resolve('./jest.dynamicImport.js')] },
+      {
+        ...babel,
+        // Tests run the code as the app bundles it: through the React Compiler.
+        caller: { ...babel.caller, supportsReactCompiler: true },
+        plugins: [require.resolve('./jest.dynamicImport.js')],
+      },
     ],
   },
   transformIgnorePatterns: [

@@ -3,7 +3,7 @@ import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { startTransition, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { HomeBackground, type Language, languageOf, LanguageResource } from '@/i18n';
 import { BalanceCard, BalanceCardArabi } from '@/screens/home/BalanceCard';
@@ -87,7 +87,8 @@ export function Home({ navigation }: Props) {
     const username = (await store.get('username')) ?? INITIAL.username;
     const storedLanguage = await store.get('language');
     const cards = parseCardFlags(await store.get('card'));
-    update({ loaded: false, offersLoaded: false, balanceLoaded: false });
+    // The token is the one the taps will pass; nothing can be tapped before the answer.
+    update({ token, loaded: false, offersLoaded: false, balanceLoaded: false });
     // The grid is built under the overlay while the wait runs, and only shown once loaded.
     if (load.current()) {
       setPrepared({
@@ -142,11 +143,10 @@ export function Home({ navigation }: Props) {
     }
   });
 
-  const strings = LanguageResource.getInstance().getHomeLang(state.language);
   const routeParams = { notification: state.notification, token: state.token };
-  const Card = state.language === 'English' ? BalanceCard : BalanceCardArabi;
   const page = state.loaded ? state : prepared;
   const pageStrings = page ? LanguageResource.getInstance().getHomeLang(page.language) : undefined;
+  const Card = page?.language === 'English' ? BalanceCard : BalanceCardArabi;
 
   return (
     <LinearGradient colors={HomeBackground} style={styles.page} testID="home.screen">
@@ -162,7 +162,11 @@ export function Home({ navigation }: Props) {
               language={state.language}
             />
             {page ? (
-              <View style={[styles.raised, !state.loaded && styles.hidden]}>
+              <View
+                style={[styles.raised, !state.loaded && styles.hidden]}
+                pointerEvents={state.loaded ? 'auto' : 'none'}
+                importantForAccessibility={state.loaded ? 'auto' : 'no-hide-descendants'}
+              >
                 <SearchBox
                   language={page.language}
                   placeholder={pageStrings?.Search ?? ''}
@@ -172,15 +176,19 @@ export function Home({ navigation }: Props) {
                     navigation.navigate('SearchPage', { text: searchText, ...routeParams })
                   }
                 />
-                {state.loaded ? (
-                  <Card
-                    strings={strings}
-                    balance={state.balance}
-                    credit={state.credit}
-                    usedCredit={state.usedCredit}
-                    onWallet={() => navigation.navigate('Wallet', routeParams)}
-                  />
-                ) : null}
+                <Card
+                  strings={pageStrings}
+                  amounts={
+                    state.loaded
+                      ? {
+                          balance: state.balance,
+                          credit: state.credit,
+                          usedCredit: state.usedCredit,
+                        }
+                      : null
+                  }
+                  onWallet={() => navigation.navigate('Wallet', routeParams)}
+                />
                 <UserDetail
                   strings={pageStrings}
                   language={page.language}
@@ -214,5 +222,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 10 },
   raised: { marginTop: -30 },
-  hidden: { display: 'none' },
+  // Laid out while hidden, so that showing it costs no layout; the web also hides it from
+  // pointers and screen readers through its visibility.
+  hidden: { opacity: 0, visibility: 'hidden' } as ViewStyle,
 });
