@@ -3,7 +3,7 @@ import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { startTransition, useState } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeBackground, type Language, languageOf, LanguageResource } from '@/i18n';
 import { BalanceCard, BalanceCardArabi } from '@/screens/home/BalanceCard';
@@ -164,7 +164,6 @@ export function Home({ navigation }: Props) {
             {page ? (
               <View
                 style={[styles.raised, !state.loaded && styles.hidden]}
-                pointerEvents={state.loaded ? 'auto' : 'none'}
                 importantForAccessibility={state.loaded ? 'auto' : 'no-hide-descendants'}
               >
                 <SearchBox
@@ -222,7 +221,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 10 },
   raised: { marginTop: -30 },
-  // Laid out while hidden, so that showing it costs no layout; the web also hides it from
-  // pointers and screen readers through its visibility.
-  hidden: { opacity: 0, visibility: 'hidden' } as ViewStyle,
+  // Laid out while hidden, so that showing it costs neither layout nor a restyle of its contents;
+  // the loading overlay above it takes every touch meanwhile.
+  hidden: { opacity: 0 },
 });
