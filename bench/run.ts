@@ -127,6 +127,9 @@ async function signedInAtHome(browser: Browser, service: Service) {
   // The first PIN screen after a sign-in restarts the app once; type on the one that stays.
   await byId(page, 'pin.ready').waitFor({ state: 'attached' });
   for (const digit of '123') await byId(page, `pin.key.${digit}`).click();
+  // Playwright builds its in-page helper the first time it waits in the page's own world: that
+  // took 50–90 ms of the page's thread inside the measured step. Build it before.
+  await page.waitForFunction(() => true);
   await call(page, `__bench.pressOf('pin.key.4', 'pinPress')`);
   await call(page, `__bench.shownOf('[data-testid="home.balance"]', 'homeShown')`);
   await byId(page, 'pin.key.4').click();

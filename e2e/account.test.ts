@@ -49,7 +49,7 @@ async function homeOf(language: 'English' | 'Arabic', username: string) {
   await chooseLanguage(journey.page, language);
   await signInAs(journey.page, username);
   await unlock(journey.page, '1234');
-  await byId(journey.page, 'home.grid').waitFor();
+  await byId(journey.page, 'home.balance').waitFor();
   return journey;
 }
 
@@ -150,7 +150,7 @@ test('a PIN change: the field takes 4 digits and the PIN screen takes the new PI
   await page.reload();
   await byId(page, 'pin.screen').waitFor();
   await typePin(page, '5678');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   await context.close();
 });
 
@@ -259,7 +259,7 @@ test('the wallet lists today and then five days, in the order and colours of the
   five.forEach((t, i) => assert.equal(colours[i], t.status === 'Credit' ? green : red));
 
   await byId(page, 'head.back').click();
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   await context.close();
 });
 
@@ -355,6 +355,6 @@ test('payments without a balance answer: the alert, then a usable screen', async
   await byId(page, 'head.menu').click();
   await byId(page, 'sidebar').waitFor();
   await byId(page, 'sidebar.entry.Home').click();
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   await context.close();
 });

@@ -18,7 +18,7 @@ async function atHome(prepare?: (context: BrowserContext, page: Page) => Promise
   await chooseLanguage(page, 'English');
   await signInAs(page, 'demo');
   await unlock(page, '1234');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   return { page, close: () => context.close() };
 }
 

@@ -35,7 +35,7 @@ async function atHome(): Promise<{ page: Page; close: () => Promise<void> }> {
   await chooseLanguage(page, 'English');
   await signInAs(page, 'demo');
   await unlock(page, '1234');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   return { page, close: () => context.close() };
 }
 

@@ -103,7 +103,7 @@ async function atHome(page: Page, service: Service): Promise<void> {
   await chooseLanguage(page, 'English');
   await signInAs(page, 'demo');
   await unlock(page, '1234');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
 }
 
 async function confirmBuy(page: Page): Promise<void> {

@@ -43,7 +43,7 @@ async function helpdeskOf(language: 'English' | 'Arabic', username: string) {
   await chooseLanguage(page, language);
   await signInAs(page, username);
   await unlock(page, '1234');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   await byId(page, 'home.support').click();
   await byId(page, 'helpdesk.screen').waitFor();
   return { page, close: () => context.close() };
@@ -173,7 +173,7 @@ test('close, reopen, close again and delete: the thread follows and the ticket l
   await acknowledgeAlert(page, 1);
   assert.equal(await alertText(page), 'Deleted Successfully');
   await acknowledgeAlert(page);
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   assert.equal(await recordedTicket(501), undefined);
   await close();
 });

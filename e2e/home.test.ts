@@ -36,7 +36,7 @@ async function homeOf(language: 'English' | 'Arabic', username: string) {
   await chooseLanguage(journey.page, language);
   await signInAs(journey.page, username);
   await unlock(journey.page, '1234');
-  await byId(journey.page, 'home.grid').waitFor();
+  await byId(journey.page, 'home.balance').waitFor();
   return journey;
 }
 
@@ -140,7 +140,7 @@ test('a tap on an advertisement opens it full-screen with its title; the cross a
   await settled(page);
   await page.keyboard.press('Escape');
   await byId(page, 'offers.full').waitFor({ state: 'detached' });
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   await context.close();
 });
 
@@ -217,7 +217,7 @@ test('a language reported by the env.service rebuilds the app in it, on the PIN 
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'Arabic');
   // After the PIN the home screen is in Arabic and stays.
   await unlock(page, '1234');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   assert.match(await byId(page, 'home.grid').innerText(), /المدفوعات/);
   await admin(env.service, 'POST', '/__demo/langcode', { username: 'demo', langcode: 'en' });
   await context.close();

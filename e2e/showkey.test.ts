@@ -28,7 +28,7 @@ async function atHome(builtInPrinter = false) {
   await chooseLanguage(page, 'English');
   await signInAs(page, 'demo');
   await unlock(page, '1234');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   return { page, close: () => context.close() };
 }
 
@@ -197,7 +197,7 @@ test('Arabic panels: values before labels, the transaction number after its labe
   await chooseLanguage(page, 'Arabic');
   await signInAs(page, 'demo-ar');
   await unlock(page, '1234');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
 
   // A data card: a secret of digits only, a Latin product name.
   await byId(page, 'home.tile.Datacard').click();

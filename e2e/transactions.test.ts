@@ -42,7 +42,7 @@ async function atHome(
   await chooseLanguage(page, language);
   await signInAs(page, username);
   await unlock(page, '1234');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   return { page, close: () => context.close() };
 }
 

@@ -44,7 +44,7 @@ async function atTransfer(language: 'English' | 'Arabic', username: string) {
   await chooseLanguage(page, language);
   await signInAs(page, username);
   await unlock(page, '1234');
-  await byId(page, 'home.grid').waitFor();
+  await byId(page, 'home.balance').waitFor();
   await byId(page, 'home.menu').click();
   await byId(page, 'sidebar.entry.MoneyTransfer').click();
   await listLoaded(page);

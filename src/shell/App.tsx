@@ -1,6 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/i18n/theme';
@@ -43,16 +44,19 @@ export function App() {
 
   const build = check.language === 'English' ? createRootNavigator : createRootNavigator2;
   return (
-    <SafeAreaView style={styles.window} testID={`app.navigator.${drawerSideFor(check.language)}`}>
-      {/* Route `App` runs this flow again inside the window, so each run has a tree of its own. */}
-      <NavigationIndependentTree>
-        <NavigationContainer>{build(check.signedIn, check.language)}</NavigationContainer>
-      </NavigationIndependentTree>
-    </SafeAreaView>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaView style={styles.window} testID={`app.navigator.${drawerSideFor(check.language)}`}>
+        {/* Route `App` runs this flow again inside the window, so each run has a tree of its own. */}
+        <NavigationIndependentTree>
+          <NavigationContainer>{build(check.signedIn, check.language)}</NavigationContainer>
+        </NavigationIndependentTree>
+      </SafeAreaView>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   white: { flex: 1, backgroundColor: colors.panel },
   window: { flex: 1, backgroundColor: colors.accent },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { store } from '@/service/session';
-import { App } from '@/shell/App';
+import { App } from '@/shell/appOnDemand';
 import { Choose } from '@/shell/Choose';
 
 /** The first-launch gate: the language choice unless `first_log` is "true". */

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/i18n/theme';
 import { images } from '@/img';
 import { markers, store } from '@/service/session';
-import { App } from '@/shell/App';
+import { App } from '@/shell/appOnDemand';
 import { Text } from '@/shell/ui';
 
 const LANGUAGES = ['English', 'عربى'] as const;

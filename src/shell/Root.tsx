@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageResource, subscribeDisplayLanguage } from '@/i18n';
@@ -11,6 +10,7 @@ import { PrintPreviewHost } from '@/platform/printPreview';
 import { setRemount } from '@/platform/restart';
 import { ToastHost } from '@/platform/toast';
 import { App1 } from '@/shell/App1';
+import { appCode } from '@/shell/appOnDemand';
 import { StartUpContext } from '@/shell/startUp';
 
 /** The registered root: the start-up flow plus the hosts that draw above every screen. */
@@ -20,6 +20,18 @@ export function Root() {
   useEffect(() => {
     setRemount(() => setRun((n) => n + 1));
     return () => setRemount(null);
+  }, []);
+
+  // The navigation code is fetched once the first screen is on the glass, not before.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void appCode.load().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   useEffect(
@@ -32,7 +44,7 @@ export function Root() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         {/* A new key after a restart drops every screen's state and starts from App1. */}
         <StartUpContext.Provider value={App1}>
@@ -42,7 +54,7 @@ export function Root() {
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { markers, store } from '@/service/session';
+import { appCode } from '@/shell/appOnDemand';
 import { Root } from '@/shell/Root';
 
 jest.mock('@/platform/alert', () => ({
@@ -34,6 +35,8 @@ async function start(keys: Record<string, string>) {
   render(<Root />);
 }
 
+// The navigation code is in place before the cases run, as it is once fetched.
+beforeAll(() => appCode.load());
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
 describe('start-up', () => {

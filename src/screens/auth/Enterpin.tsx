@@ -10,6 +10,7 @@ import { restartApp } from '@/platform/restart';
 import { vibrate } from '@/platform/vibration';
 import { AuthBand } from '@/screens/auth/AuthBand';
 import { pinOutcome } from '@/screens/auth/pin';
+import { homeAskedFor } from '@/screens/home/homeWait';
 import { request } from '@/service/client';
 import { ENTER_PIN } from '@/service/endpoints';
 import { alertNetworkFailure } from '@/service/failures';
@@ -95,6 +96,7 @@ export function Enterpin({ navigation }: Props) {
           // The store serves requests in order: the home screen's first read comes after this
           // write, so the drawer need not wait for it.
           void store.set('language', outcome.language).catch(() => undefined);
+          homeAskedFor();
           resetRoot(navigation, 'Drawer');
           return;
         }

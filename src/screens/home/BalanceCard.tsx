@@ -7,11 +7,16 @@ import { IconButton, Text } from '@/shell/ui';
 
 export type BalanceCardProps = {
   strings: HomeStrings | undefined;
-  balance: string;
-  credit: string;
-  usedCredit: string;
+  /** Null while the card is built ahead, hidden: the amounts and their test ids come with them. */
+  amounts: { balance: string; credit: string; usedCredit: string } | null;
   onWallet: () => void;
 };
+
+/** An amount's text and test id, or a blank of the same height while it is not known. */
+const amount = (amounts: BalanceCardProps['amounts'], key: 'balance' | 'credit' | 'usedCredit') =>
+  amounts ? amounts[key] : ' ';
+const amountId = (amounts: BalanceCardProps['amounts'], testID: string) =>
+  amounts ? testID : undefined;
 
 /** The round arrow to the wallet; the English card points forward, the Arabic one back. */
 function WalletArrow({ onPress, language }: { onPress: () => void; language: Language }) {
@@ -28,7 +33,7 @@ function WalletArrow({ onPress, language }: { onPress: () => void; language: Lan
 }
 
 /** English layout: the dark wallet panel on the left, labels before values. */
-export function BalanceCard({ strings, balance, credit, usedCredit, onWallet }: BalanceCardProps) {
+export function BalanceCard({ strings, amounts, onWallet }: BalanceCardProps) {
   return (
     <View style={styles.card} testID="home.balance.card">
       <View style={[styles.dark, styles.row]}>
@@ -36,8 +41,8 @@ export function BalanceCard({ strings, balance, credit, usedCredit, onWallet }: 
           <Text size={14} style={styles.walletLabel}>
             {strings?.WalletBalance}
           </Text>
-          <Text size={26} style={styles.balance} testID="home.balance">
-            {balance}
+          <Text size={26} style={styles.balance} testID={amountId(amounts, 'home.balance')}>
+            {amount(amounts, 'balance')}
           </Text>
         </View>
         <WalletArrow onPress={onWallet} language="English" />
@@ -47,8 +52,8 @@ export function BalanceCard({ strings, balance, credit, usedCredit, onWallet }: 
           <Text size={14} style={styles.label}>
             {`${strings?.Credit ?? ''}:`}
           </Text>
-          <Text size={14} style={styles.value} testID="home.credit">
-            {credit}
+          <Text size={14} style={styles.value} testID={amountId(amounts, 'home.credit')}>
+            {amount(amounts, 'credit')}
           </Text>
         </View>
         <View style={styles.line} />
@@ -56,8 +61,8 @@ export function BalanceCard({ strings, balance, credit, usedCredit, onWallet }: 
           <Text size={14} style={styles.due}>
             {`${strings?.Due ?? ''} :`}
           </Text>
-          <Text size={14} style={styles.value} testID="home.due">
-            {usedCredit}
+          <Text size={14} style={styles.value} testID={amountId(amounts, 'home.due')}>
+            {amount(amounts, 'usedCredit')}
           </Text>
         </View>
       </View>
@@ -66,19 +71,13 @@ export function BalanceCard({ strings, balance, credit, usedCredit, onWallet }: 
 }
 
 /** Arabic layout: the white panel on the left with values before labels, aligned right. */
-export function BalanceCardArabi({
-  strings,
-  balance,
-  credit,
-  usedCredit,
-  onWallet,
-}: BalanceCardProps) {
+export function BalanceCardArabi({ strings, amounts, onWallet }: BalanceCardProps) {
   return (
     <View style={styles.card} testID="home.balance.card">
       <View style={styles.light}>
         <View style={[styles.row, styles.end]}>
-          <Text size={14} style={styles.value} testID="home.credit">
-            {credit}
+          <Text size={14} style={styles.value} testID={amountId(amounts, 'home.credit')}>
+            {amount(amounts, 'credit')}
           </Text>
           <Text size={14} style={styles.label}>
             {`${strings?.Credit ?? ''}:`}
@@ -86,8 +85,12 @@ export function BalanceCardArabi({
         </View>
         <View style={styles.line} />
         <View style={[styles.row, styles.end]}>
-          <Text size={14} style={[styles.value, styles.dueValueArabic]} testID="home.due">
-            {usedCredit}
+          <Text
+            size={14}
+            style={[styles.value, styles.dueValueArabic]}
+            testID={amountId(amounts, 'home.due')}
+          >
+            {amount(amounts, 'usedCredit')}
           </Text>
           <Text size={14} style={styles.due}>
             {`${strings?.Due ?? ''} :`}
@@ -100,8 +103,12 @@ export function BalanceCardArabi({
           <Text size={14} style={[styles.walletLabel, styles.right]}>
             {strings?.WalletBalance}
           </Text>
-          <Text size={26} style={[styles.balance, styles.right]} testID="home.balance">
-            {balance}
+          <Text
+            size={26}
+            style={[styles.balance, styles.right]}
+            testID={amountId(amounts, 'home.balance')}
+          >
+            {amount(amounts, 'balance')}
           </Text>
         </View>
       </View>

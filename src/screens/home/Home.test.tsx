@@ -5,6 +5,7 @@ import { codeForLanguage } from '@/i18n';
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { showAlert } from '@/platform/alert';
 import { Home } from '@/screens/home';
+import { homeAskedFor, homeWaitLeft } from '@/screens/home/homeWait';
 import { setTransport } from '@/service/client';
 import { HOME_PAGE, MY_BALANCE, NOTIFICATION_LIST } from '@/service/endpoints';
 import { store } from '@/service/session';
@@ -103,6 +104,24 @@ test('waits 1000 ms, then shows the amounts as sent and fills in the due amount'
   expect(cardOrder()).toEqual(['home.balance', 'home.credit', 'home.due']);
   expect(await store.get('notification')).toBe('N1,     N2,     ');
   expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('asked for 400 ms before it is shown: the first request goes 1000 ms after the asking', async () => {
+  homeAskedFor(Date.now() - 400);
+  await show(replies());
+  await advance(599);
+  expect(sent).toEqual([]);
+  // Built under the overlay while the wait runs, but neither shown nor holding a balance yet.
+  expect(screen.getByTestId('home.grid', { includeHiddenElements: true })).not.toBeVisible();
+  expect(screen.queryByTestId('home.balance')).toBeNull();
+  await advance(1);
+  expect(sent.map((s) => s.url)[0]).toBe(HOME_PAGE);
+  expect(screen.getByTestId('home.grid')).toBeVisible();
+  expect(screen.getByTestId('home.balance')).toHaveTextContent('1250.50');
+
+  // The asking counts once: the next showing waits the whole 1000 ms again.
+  sent.length = 0;
+  expect(homeWaitLeft(1000)).toBe(1000);
 });
 
 test.each(['English', 'Arabic'] as const)(

@@ -2,7 +2,7 @@ import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeBackground, type Language, languageOf, LanguageResource } from '@/i18n';
@@ -10,6 +10,7 @@ import { BalanceCard, BalanceCardArabi } from '@/screens/home/BalanceCard';
 import { getData } from '@/screens/home/getData';
 import { Header } from '@/screens/home/Header';
 import { homeOutcome, languageDecision } from '@/screens/home/homeLogic';
+import { homeWaitLeft } from '@/screens/home/homeWait';
 import { OfferCard } from '@/screens/home/OfferCard';
 import { Offline } from '@/screens/home/Offline';
 import { SearchBox } from '@/screens/home/SearchBox';
@@ -47,6 +48,7 @@ type HomeState = {
   language: Language;
   notification: string;
   loaded: boolean;
+  offersLoaded: boolean;
   balanceLoaded: boolean;
   offline: boolean;
 };
@@ -64,6 +66,7 @@ const INITIAL: HomeState = {
   language: 'English',
   notification: 'Loading',
   loaded: false,
+  offersLoaded: false,
   balanceLoaded: false,
   offline: false,
 };
@@ -71,18 +74,28 @@ const INITIAL: HomeState = {
 export function Home({ navigation }: Props) {
   const [state, setState] = useState<HomeState>(INITIAL);
   const [searchText, setSearchText] = useState('');
+  // What the loaded page will be drawn with, known from the store before the answer comes.
+  const [prepared, setPrepared] = useState<Pick<HomeState, 'cards' | 'language'> | null>(null);
 
   useScreenLoad(async (load) => {
     const update = (change: Partial<HomeState>) => {
       if (load.current()) setState((s) => ({ ...s, ...change }));
     };
-    // The wait starts at once; the stored session is read while it runs.
-    const waited = new Promise<void>((resolve) => load.after(HOME_DELAY_MS, resolve));
+    // The wait started when the screen was asked for; the stored session is read while it runs.
+    const waited = new Promise<void>((resolve) => load.after(homeWaitLeft(HOME_DELAY_MS), resolve));
     const token = await readToken();
     const username = (await store.get('username')) ?? INITIAL.username;
     const storedLanguage = await store.get('language');
     const cards = parseCardFlags(await store.get('card'));
-    update({ loaded: false, balanceLoaded: false });
+    // The token is the one the taps will pass; nothing can be tapped before the answer.
+    update({ token, loaded: false, offersLoaded: false, balanceLoaded: false });
+    // The grid is built under the overlay while the wait runs, and only shown once loaded.
+    if (load.current()) {
+      setPrepared({
+        cards,
+        language: storedLanguage === null ? INITIAL.language : languageOf(storedLanguage),
+      });
+    }
 
     await waited;
     if (!load.current()) return;
@@ -105,7 +118,6 @@ export function Home({ navigation }: Props) {
           credit: answer.balance_to_pay,
           favouriteCards: answer.favorite_cards,
           recentTransactions: answer.recent_txns,
-          advertisements: answer.ads,
           cards,
           token,
           username,
@@ -113,6 +125,8 @@ export function Home({ navigation }: Props) {
           offline: false,
           loaded: true,
         });
+        // The carousel follows in the next frames: the balance is what the retailer waits for.
+        startTransition(() => update({ advertisements: answer.ads, offersLoaded: true }));
         loadNotificationAndBalance(update).catch(() => {});
         // At once, without waiting for the notification and balance calls.
         const decision = languageDecision(storedLanguage, answer.lang_code);
@@ -129,9 +143,10 @@ export function Home({ navigation }: Props) {
     }
   });
 
-  const strings = LanguageResource.getInstance().getHomeLang(state.language);
   const routeParams = { notification: state.notification, token: state.token };
-  const Card = state.language === 'English' ? BalanceCard : BalanceCardArabi;
+  const page = state.loaded ? state : prepared;
+  const pageStrings = page ? LanguageResource.getInstance().getHomeLang(page.language) : undefined;
+  const Card = page?.language === 'English' ? BalanceCard : BalanceCardArabi;
 
   return (
     <LinearGradient colors={HomeBackground} style={styles.page} testID="home.screen">
@@ -143,14 +158,17 @@ export function Home({ navigation }: Props) {
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <OfferCard
               offers={state.advertisements}
-              loaded={state.loaded}
+              loaded={state.loaded && state.offersLoaded}
               language={state.language}
             />
-            {state.loaded ? (
-              <View style={styles.raised}>
+            {page ? (
+              <View
+                style={[styles.raised, !state.loaded && styles.hidden]}
+                importantForAccessibility={state.loaded ? 'auto' : 'no-hide-descendants'}
+              >
                 <SearchBox
-                  language={state.language}
-                  placeholder={strings?.Search ?? ''}
+                  language={page.language}
+                  placeholder={pageStrings?.Search ?? ''}
                   value={searchText}
                   onChange={setSearchText}
                   onSearch={() =>
@@ -158,16 +176,22 @@ export function Home({ navigation }: Props) {
                   }
                 />
                 <Card
-                  strings={strings}
-                  balance={state.balance}
-                  credit={state.credit}
-                  usedCredit={state.usedCredit}
+                  strings={pageStrings}
+                  amounts={
+                    state.loaded
+                      ? {
+                          balance: state.balance,
+                          credit: state.credit,
+                          usedCredit: state.usedCredit,
+                        }
+                      : null
+                  }
                   onWallet={() => navigation.navigate('Wallet', routeParams)}
                 />
                 <UserDetail
-                  strings={strings}
-                  language={state.language}
-                  cards={state.cards}
+                  strings={pageStrings}
+                  language={page.language}
+                  cards={page.cards}
                   onOpen={(route) => openDrawerRoute(navigation, route, routeParams)}
                 />
               </View>
@@ -197,4 +221,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 10 },
   raised: { marginTop: -30 },
+  // Laid out while hidden, so that showing it costs neither layout nor a restyle of its contents;
+  // the loading overlay above it takes every touch meanwhile.
+  hidden: { opacity: 0 },
 });
