@@ -233,7 +233,8 @@ export function recordList<T>(
   );
 }
 
-export const NO_RECORDS: RecordList<never> = lazyRecords([], () => undefined as never);
+/** The list a screen shows before its first answer. */
+export const NO_RECORDS: RecordList<never> = { length: 0, at: () => undefined };
 
 /** `product_txns` as a `RecordList`, for the long lists of the transactions screen. */
 export const readTransactionList = (answer: unknown, key = 'product_txns') =>
