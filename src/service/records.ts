@@ -193,6 +193,53 @@ export function readTransactionRecord(value: unknown): TransactionRecord {
 export const readTransactionRecords = (answer: unknown, key = 'product_txns') =>
   list(answer, key).filter(isRecord).map(readTransactionRecord);
 
+/**
+ * Records read one at a time, the first time each is asked for. A screen that draws a few rows of a
+ * long answer reads those rows only: the answer's parse is then the one cost that grows with its
+ * length. The same record comes back for an entry every time.
+ */
+export type RecordList<T> = {
+  readonly length: number;
+  /** The record at `index`, or undefined outside 0 … length − 1. */
+  at(index: number): T | undefined;
+};
+
+export function lazyRecords<E, T>(entries: readonly E[], read: (entry: E) => T): RecordList<T> {
+  const records: (T | undefined)[] = [];
+  return {
+    length: entries.length,
+    at(index) {
+      if (!Number.isInteger(index) || index < 0 || index >= entries.length) return undefined;
+      let row = records[index];
+      if (row === undefined) {
+        row = read(entries[index] as E);
+        records[index] = row;
+      }
+      return row;
+    },
+  };
+}
+
+/** A list member's object entries as a `RecordList`; anything else in the list is dropped. */
+export function recordList<T>(
+  answer: unknown,
+  key: string,
+  read: (value: Json) => T,
+): RecordList<T> {
+  const entries = list(answer, key);
+  // The common answer has nothing to drop and is not copied.
+  return lazyRecords(entries.every(isRecord) ? entries : entries.filter(isRecord), (entry) =>
+    read(entry as Json),
+  );
+}
+
+/** The list a screen shows before its first answer. */
+export const NO_RECORDS: RecordList<never> = { length: 0, at: () => undefined };
+
+/** `product_txns` as a `RecordList`, for the long lists of the transactions screen. */
+export const readTransactionList = (answer: unknown, key = 'product_txns') =>
+  recordList(answer, key, readTransactionRecord);
+
 /** One wallet movement; exactly "Credit" marks money in. */
 export type WalletTransactionRecord = {
   readonly id: string;
@@ -206,8 +253,9 @@ export const readWalletTransactionRecord = (value: unknown): WalletTransactionRe
   amount: shown(value, 'amount'),
 });
 
-export const readWalletTransactionRecords = (answer: unknown, key = 'wallet_txns') =>
-  list(answer, key).filter(isRecord).map(readWalletTransactionRecord);
+/** `wallet_txns` as a `RecordList`. */
+export const readWalletTransactionList = (answer: unknown, key = 'wallet_txns') =>
+  recordList(answer, key, readWalletTransactionRecord);
 
 export const isCredit = (movement: WalletTransactionRecord): boolean =>
   movement.status === 'Credit';

@@ -1,8 +1,8 @@
 import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { colors, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
@@ -14,12 +14,14 @@ import {
 } from '@/screens/transactions/creditHistory';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
+import { recordRows } from '@/screens/transactions/recordRows';
 import { rangeBody } from '@/screens/transactions/walletLists';
 import { request } from '@/service/client';
 import { CREDIT_HISTORY } from '@/service/endpoints';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { shown } from '@/service/read';
+import { NO_RECORDS, type RecordList } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
 import { LoadFailed, Text } from '@/shell/ui';
@@ -44,7 +46,8 @@ export function Payment({ navigation }: Props) {
   const rangeRef = useRef(range);
   const [balance, setBalance] = useState('0');
   const [credit, setCredit] = useState('0');
-  const [dataSource, setDataSource] = useState<CreditRow[]>([]);
+  // Read lazily: only the rows drawn are read.
+  const [dataSource, setDataSource] = useState<RecordList<CreditRow>>(NO_RECORDS);
   const [loading, setLoading] = useState(true);
   const [shownOnce, setShownOnce] = useState(false);
   // A load that got no answer before anything was shown leaves another try in the page.
@@ -129,47 +132,34 @@ export function Payment({ navigation }: Props) {
             style={styles.dates}
             testID="payment"
           />
-          <ScrollView style={styles.table} testID="payment.table">
-            <View style={styles.headingRow}>
-              <Heading flex={FLEX.date} text={strings.Date} id="date" />
-              <Heading flex={FLEX.lent} text={strings.Lent} id="lent" />
-              <Heading flex={FLEX.collected} text={strings.Collected} id="collected" />
-              <View style={[styles.group, { flex: FLEX.before + FLEX.after }]}>
-                <Heading text={strings.Balance ?? ''} id="balance" />
-                <View style={styles.subHeadings}>
-                  <Heading flex={FLEX.before} text={strings.Before} id="before" />
-                  <Heading flex={FLEX.after} text={strings.After} id="after" />
+          <VirtualizedList<CreditRow | undefined>
+            style={styles.table}
+            testID="payment.table"
+            data={dataSource}
+            {...recordRows}
+            ListHeaderComponent={
+              <View style={styles.headingRow}>
+                <Heading flex={FLEX.date} text={strings.Date} id="date" />
+                <Heading flex={FLEX.lent} text={strings.Lent} id="lent" />
+                <Heading flex={FLEX.collected} text={strings.Collected} id="collected" />
+                <View style={[styles.group, { flex: FLEX.before + FLEX.after }]}>
+                  <Heading text={strings.Balance ?? ''} id="balance" />
+                  <View style={styles.subHeadings}>
+                    <Heading flex={FLEX.before} text={strings.Before} id="before" />
+                    <Heading flex={FLEX.after} text={strings.After} id="after" />
+                  </View>
                 </View>
               </View>
-            </View>
-            {dataSource.length === 0 ? (
+            }
+            ListEmptyComponent={
               <View style={styles.row} testID="payment.empty">
                 <Text size={14} style={[styles.cell, styles.emptyText]}>
                   {strings.No_records}
                 </Text>
               </View>
-            ) : (
-              dataSource.map((row, i) => (
-                <View
-                  key={i}
-                  style={[styles.row, isGreyRow(i) && styles.greyRow]}
-                  testID={`payment.row.${i}`}
-                >
-                  {COLUMNS.map((column) => (
-                    <Text
-                      key={column}
-                      size={column === 'date' ? 12 : 13}
-                      numberOfLines={column === 'date' ? 1 : undefined}
-                      style={[styles.cell, { flex: FLEX[column] }]}
-                      testID={`payment.cell.${i}.${column}`}
-                    >
-                      {row[column]}
-                    </Text>
-                  ))}
-                </View>
-              ))
-            )}
-          </ScrollView>
+            }
+            renderItem={renderCreditRow}
+          />
         </View>
       ) : failed ? (
         <LoadFailed language={language} onRetry={reload} testID="payment" />
@@ -178,6 +168,33 @@ export function Payment({ navigation }: Props) {
     </View>
   );
 }
+
+const renderCreditRow = ({ item, index }: { item: CreditRow | undefined; index: number }) =>
+  item ? <CreditTableRow row={item} index={index} /> : null;
+
+const CreditTableRow = memo(function CreditTableRow({
+  row,
+  index,
+}: {
+  row: CreditRow;
+  index: number;
+}) {
+  return (
+    <View style={[styles.row, isGreyRow(index) && styles.greyRow]} testID={`payment.row.${index}`}>
+      {COLUMNS.map((column) => (
+        <Text
+          key={column}
+          size={column === 'date' ? 12 : 13}
+          numberOfLines={column === 'date' ? 1 : undefined}
+          style={[styles.cell, { flex: FLEX[column] }]}
+          testID={`payment.cell.${index}.${column}`}
+        >
+          {row[column]}
+        </Text>
+      ))}
+    </View>
+  );
+});
 
 // The balance group is as wide as Lent and Collected together; the date column is the narrowest.
 const FLEX = { date: 1.25, lent: 1.3, collected: 1.3, before: 1.3, after: 1.3 } as const;

@@ -123,6 +123,25 @@ test('a product row opens its detail with its record and the language', async ()
   await screen.findByTestId('placeholder.Showtrans');
 });
 
+test('a day of thousands of sales draws its first rows, each opening its own record', async () => {
+  const many = Array.from({ length: 5000 }, (_, i) => sale(20000 + i, `Sale ${i}`));
+  // An entry that is no record is dropped; the rows after it move up one place.
+  service({
+    product: { status: 200, body: { product_txns: [many[0], 'junk', ...many.slice(1)] } },
+  });
+  await open();
+  await screen.findByTestId('transaction.content');
+  expect(screen.getByTestId('transaction.product.0.id')).toHaveTextContent('20000');
+  expect(screen.getByTestId('transaction.product.1.id')).toHaveTextContent('20001');
+  expect(screen.queryByTestId('transaction.product.4999')).toBeNull();
+  const navigate = jest.spyOn(navigation, 'navigate');
+  fireEvent.press(screen.getByTestId('transaction.product.3'));
+  expect(navigate).toHaveBeenCalledWith(
+    'Showtrans',
+    expect.objectContaining({ trans: readTransactionRecord(many[3]) }),
+  );
+});
+
 test.each([
   ['Credit', 'green', colors.credit],
   ['credit', 'red', colors.debit],

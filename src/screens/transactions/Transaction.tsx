@@ -1,13 +1,14 @@
 import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { colors, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
+import { recordRows } from '@/screens/transactions/recordRows';
 import {
   listOutcome,
   rangeBody,
@@ -19,8 +20,10 @@ import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import {
   isCredit,
-  readTransactionRecords,
-  readWalletTransactionRecords,
+  NO_RECORDS,
+  readTransactionList,
+  readWalletTransactionList,
+  type RecordList,
   type TransactionRecord,
   type WalletTransactionRecord,
 } from '@/service/records';
@@ -47,8 +50,9 @@ export function Transaction({ navigation, route }: Props) {
     endDate: todayUtc(),
     asked: 0,
   }));
-  const [products, setProducts] = useState<TransactionRecord[]>([]);
-  const [movements, setMovements] = useState<WalletTransactionRecord[]>([]);
+  // Read lazily: a day of thousands of sales reads only the rows drawn.
+  const [products, setProducts] = useState<RecordList<TransactionRecord>>(NO_RECORDS);
+  const [movements, setMovements] = useState<RecordList<WalletTransactionRecord>>(NO_RECORDS);
   const [tab, setTab] = useState<Tab>('product');
   const [connected, setConnected] = useState(false);
   // A load that got no usable answer: the content's place says so and offers another try.
@@ -87,7 +91,7 @@ export function Transaction({ navigation, route }: Props) {
         body,
       }),
       'product_txns',
-      readTransactionRecords,
+      readTransactionList,
     );
     if (!load.current()) return;
     if (product.kind === 'failed') {
@@ -106,7 +110,7 @@ export function Transaction({ navigation, route }: Props) {
         body,
       }),
       'wallet_txns',
-      readWalletTransactionRecords,
+      readWalletTransactionList,
     );
     if (!load.current()) return;
     if (wallet.kind === 'failed') {
@@ -131,13 +135,31 @@ export function Transaction({ navigation, route }: Props) {
 
   const strings = LanguageResource.getInstance().getTransactionsLang(language);
 
-  const openDetail = (row: TransactionRecord) =>
-    navigation.navigate('Showtrans', {
-      trans: row,
-      notification: route.params?.notification,
-      token: route.params?.token,
-      language,
-    });
+  const notification = route.params?.notification;
+  const routeToken = route.params?.token;
+  const openDetail = useCallback(
+    (row: TransactionRecord) =>
+      navigation.navigate('Showtrans', {
+        trans: row,
+        notification,
+        token: routeToken,
+        language,
+      }),
+    [navigation, notification, routeToken, language],
+  );
+  const transactionNo = strings.Transaction_No;
+  const renderProduct = useCallback(
+    ({ item, index }: { item: TransactionRecord | undefined; index: number }) =>
+      item ? (
+        <ProductRow row={item} index={index} label={transactionNo} onOpen={openDetail} />
+      ) : null,
+    [transactionNo, openDetail],
+  );
+  const renderMovement = useCallback(
+    ({ item, index }: { item: WalletTransactionRecord | undefined; index: number }) =>
+      item ? <WalletRow row={item} index={index} label={transactionNo} /> : null,
+    [transactionNo],
+  );
 
   const empty = (
     <Text size={16} style={styles.empty} testID="transaction.empty">
@@ -175,73 +197,22 @@ export function Transaction({ navigation, route }: Props) {
             ))}
           </View>
           {tab === 'product' ? (
-            <FlatList
+            <VirtualizedList<TransactionRecord | undefined>
               data={products}
-              keyExtractor={(_row, index) => String(index)}
+              {...recordRows}
               contentContainerStyle={styles.list}
               ListEmptyComponent={empty}
               testID="transaction.products"
-              renderItem={({ item, index }) => (
-                <Pressable onPress={() => openDetail(item)} testID={`transaction.product.${index}`}>
-                  <Panel style={styles.row}>
-                    <View style={styles.rowMain}>
-                      <Text
-                        size={16}
-                        style={styles.name}
-                        testID={`transaction.product.${index}.name`}
-                      >
-                        {item.product_name}
-                      </Text>
-                      <Text size={14} style={styles.number}>
-                        {strings.Transaction_No + ' : '}
-                        <Text testID={`transaction.product.${index}.id`}>{item.id}</Text>
-                      </Text>
-                    </View>
-                    <Text
-                      size={16}
-                      style={styles.amount}
-                      testID={`transaction.product.${index}.amount`}
-                    >
-                      {item.amount}
-                    </Text>
-                  </Panel>
-                </Pressable>
-              )}
+              renderItem={renderProduct}
             />
           ) : (
-            <FlatList
+            <VirtualizedList<WalletTransactionRecord | undefined>
               data={movements}
-              keyExtractor={(_row, index) => String(index)}
+              {...recordRows}
               contentContainerStyle={styles.list}
               ListEmptyComponent={empty}
               testID="transaction.wallet"
-              renderItem={({ item, index }) => (
-                <Panel style={styles.row} testID={`transaction.wallet.${index}`}>
-                  <View style={styles.rowMain}>
-                    <Text
-                      size={16}
-                      style={styles.name}
-                      testID={`transaction.wallet.${index}.status`}
-                    >
-                      {item.status}
-                    </Text>
-                    <Text size={14} style={styles.walletNumber}>
-                      {strings.Transaction_No + ' : '}
-                      <Text testID={`transaction.wallet.${index}.id`}>{item.id}</Text>
-                    </Text>
-                  </View>
-                  <Text
-                    size={16}
-                    style={[
-                      styles.amount,
-                      { color: isCredit(item) ? colors.credit : colors.debit },
-                    ]}
-                    testID={`transaction.wallet.${index}.amount`}
-                  >
-                    {item.amount}
-                  </Text>
-                </Panel>
-              )}
+              renderItem={renderMovement}
             />
           )}
         </View>
@@ -251,6 +222,70 @@ export function Transaction({ navigation, route }: Props) {
     </View>
   );
 }
+
+/** `renderCard`: one sale; a press opens its detail. */
+const ProductRow = memo(function ProductRow({
+  row,
+  index,
+  label,
+  onOpen,
+}: {
+  row: TransactionRecord;
+  index: number;
+  label: string;
+  onOpen: (row: TransactionRecord) => void;
+}) {
+  return (
+    <Pressable onPress={() => onOpen(row)} testID={`transaction.product.${index}`}>
+      <Panel style={styles.row}>
+        <View style={styles.rowMain}>
+          <Text size={16} style={styles.name} testID={`transaction.product.${index}.name`}>
+            {row.product_name}
+          </Text>
+          <Text size={14} style={styles.number}>
+            {label + ' : '}
+            <Text testID={`transaction.product.${index}.id`}>{row.id}</Text>
+          </Text>
+        </View>
+        <Text size={16} style={styles.amount} testID={`transaction.product.${index}.amount`}>
+          {row.amount}
+        </Text>
+      </Panel>
+    </Pressable>
+  );
+});
+
+/** `renderWalCard`: one wallet movement; it cannot be pressed. */
+const WalletRow = memo(function WalletRow({
+  row,
+  index,
+  label,
+}: {
+  row: WalletTransactionRecord;
+  index: number;
+  label: string;
+}) {
+  return (
+    <Panel style={styles.row} testID={`transaction.wallet.${index}`}>
+      <View style={styles.rowMain}>
+        <Text size={16} style={styles.name} testID={`transaction.wallet.${index}.status`}>
+          {row.status}
+        </Text>
+        <Text size={14} style={styles.walletNumber}>
+          {label + ' : '}
+          <Text testID={`transaction.wallet.${index}.id`}>{row.id}</Text>
+        </Text>
+      </View>
+      <Text
+        size={16}
+        style={[styles.amount, isCredit(row) ? styles.credit : styles.debit]}
+        testID={`transaction.wallet.${index}.amount`}
+      >
+        {row.amount}
+      </Text>
+    </Panel>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
@@ -274,5 +309,7 @@ const styles = StyleSheet.create({
   number: { color: colors.textSoft, fontWeight: '600', marginTop: spacing.xs },
   walletNumber: { color: colors.textSoft, marginTop: spacing.xs },
   amount: { color: colors.primary, fontWeight: 'bold', marginLeft: spacing.sm },
+  credit: { color: colors.credit },
+  debit: { color: colors.debit },
   empty: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
 });

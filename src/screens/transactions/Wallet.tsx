@@ -1,11 +1,12 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { colors, type Language, LanguageResource, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
+import { recordRows } from '@/screens/transactions/recordRows';
 import {
   rangeBody,
   WALLET_FETCH_FAILED_TEXT,
@@ -18,7 +19,12 @@ import { TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/end
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { checkBalance } from '@/service/openSession';
 import { isRecord } from '@/service/read';
-import { isCredit, type WalletTransactionRecord } from '@/service/records';
+import {
+  isCredit,
+  NO_RECORDS,
+  type RecordList,
+  type WalletTransactionRecord,
+} from '@/service/records';
 import { readSession } from '@/service/session';
 import { type RootStackParamList } from '@/shell/routes';
 import { LoadFailed, Panel, Text } from '@/shell/ui';
@@ -37,7 +43,9 @@ export function Wallet({ navigation }: Props) {
   // The load reads the range from here: a date change reloads before the next render.
   const rangeRef = useRef(range);
   const [balance, setBalance] = useState('0');
-  const [walDataSource, setWalDataSource] = useState<WalletTransactionRecord[]>([]);
+  // Read lazily: only the rows drawn are read into records.
+  const [walDataSource, setWalDataSource] =
+    useState<RecordList<WalletTransactionRecord>>(NO_RECORDS);
   const [isConnected, setIsConnected] = useState(false);
   // A load that got no answer leaves another try where the list would be.
   const [failed, setFailed] = useState(false);
@@ -114,25 +122,10 @@ export function Wallet({ navigation }: Props) {
 
   const transactionNo = LanguageResource.getInstance().getTransactionsLang(language).Transaction_No;
 
-  const renderWalCard = ({ item, index }: { item: WalletTransactionRecord; index: number }) => (
-    <Panel style={styles.row} testID={`wallet.row.${index}`}>
-      <View style={styles.rowText}>
-        <Text size={16} style={styles.status} testID={`wallet.row.${index}.status`}>
-          {item.status}
-        </Text>
-        <Text size={13} style={styles.number} testID={`wallet.row.${index}.id`}>
-          {`${transactionNo} :`}
-          <Text style={styles.semiBold}>{item.id}</Text>
-        </Text>
-      </View>
-      <Text
-        size={16}
-        style={[styles.amount, { color: isCredit(item) ? colors.credit : colors.debit }]}
-        testID={`wallet.row.${index}.amount`}
-      >
-        {item.amount}
-      </Text>
-    </Panel>
+  const renderWalCard = useCallback(
+    ({ item, index }: { item: WalletTransactionRecord | undefined; index: number }) =>
+      item ? <WalletRow row={item} index={index} label={transactionNo} /> : null,
+    [transactionNo],
   );
 
   return (
@@ -148,9 +141,9 @@ export function Wallet({ navigation }: Props) {
             style={styles.dates}
             testID="wallet"
           />
-          <FlatList
+          <VirtualizedList<WalletTransactionRecord | undefined>
             data={walDataSource}
-            keyExtractor={(_, i) => String(i)}
+            {...recordRows}
             renderItem={renderWalCard}
             contentContainerStyle={walDataSource.length === 0 ? styles.emptyList : styles.list}
             ListEmptyComponent={
@@ -167,6 +160,38 @@ export function Wallet({ navigation }: Props) {
     </View>
   );
 }
+
+/** `renderWalCard`: one movement, green when it is exactly "Credit". */
+const WalletRow = memo(function WalletRow({
+  row,
+  index,
+  label,
+}: {
+  row: WalletTransactionRecord;
+  index: number;
+  label: string;
+}) {
+  return (
+    <Panel style={styles.row} testID={`wallet.row.${index}`}>
+      <View style={styles.rowText}>
+        <Text size={16} style={styles.status} testID={`wallet.row.${index}.status`}>
+          {row.status}
+        </Text>
+        <Text size={13} style={styles.number} testID={`wallet.row.${index}.id`}>
+          {`${label} :`}
+          <Text style={styles.semiBold}>{row.id}</Text>
+        </Text>
+      </View>
+      <Text
+        size={16}
+        style={[styles.amount, isCredit(row) ? styles.credit : styles.debit]}
+        testID={`wallet.row.${index}.amount`}
+      >
+        {row.amount}
+      </Text>
+    </Panel>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
@@ -186,4 +211,6 @@ const styles = StyleSheet.create({
   number: { color: colors.textSoft, marginTop: spacing.xs },
   semiBold: { fontWeight: '600' },
   amount: { fontWeight: 'bold', marginLeft: spacing.md },
+  credit: { color: colors.credit },
+  debit: { color: colors.debit },
 });

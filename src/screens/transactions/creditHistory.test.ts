@@ -37,3 +37,15 @@ test.each<[string, ApiResult, unknown]>([
   if (expected === 'no-answer') expect(outcome).toEqual({ kind: 'no-answer' });
   else expect(outcome.kind === 'ok' && outcome.rows.length).toBe(expected);
 });
+
+test('rows keep the answer order, each read as its own entry', () => {
+  const entries = [
+    { timestamp: '2026-12-27T17:00:00', txn_type: 'CASH_RECEIVED', amount: '5.00' },
+    { timestamp: '2026-12-28T09:00:00', txn_type: 'CREDIT_GIVEN', amount: '7.00' },
+  ];
+  const outcome = creditHistoryOutcome(ok(200, { credit_history: entries }));
+  expect(outcome.kind === 'ok' && [outcome.rows.at(1), outcome.rows.at(0)]).toEqual([
+    creditRow(entries[1]),
+    creditRow(entries[0]),
+  ]);
+});

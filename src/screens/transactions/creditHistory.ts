@@ -1,6 +1,7 @@
 import { timestampDate } from '@/screens/transactions/dates';
 import { type ApiResult } from '@/service/client';
 import { list, shown } from '@/service/read';
+import { lazyRecords, NO_RECORDS, type RecordList } from '@/service/records';
 
 /** One row of the credit table, every value shown as the service sent it. */
 export type CreditRow = {
@@ -26,7 +27,7 @@ export function creditRow(entry: unknown): CreditRow {
 }
 
 export type CreditHistoryOutcome =
-  | { kind: 'ok'; rows: CreditRow[] }
+  | { kind: 'ok'; rows: RecordList<CreditRow> }
   /** No answer, or one we cannot read. */
   | { kind: 'no-answer' };
 
@@ -38,13 +39,14 @@ export function creditHistoryOutcome(result: ApiResult): CreditHistoryOutcome {
   switch (result.kind) {
     case 'ok': {
       const refused = result.status < 200 || result.status > 299;
+      // Each row is read when it is drawn.
       return {
         kind: 'ok',
-        rows: refused ? [] : list(result.body, 'credit_history').map(creditRow),
+        rows: refused ? NO_RECORDS : lazyRecords(list(result.body, 'credit_history'), creditRow),
       };
     }
     case 'status':
-      return { kind: 'ok', rows: [] };
+      return { kind: 'ok', rows: NO_RECORDS };
     case 'bad-body':
     case 'network':
     case 'timeout':

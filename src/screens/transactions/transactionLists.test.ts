@@ -1,6 +1,6 @@
 import { listOutcome, rangeBody } from '@/screens/transactions/transactionLists';
 import { type ApiResult } from '@/service/client';
-import { readTransactionRecords, readWalletTransactionRecords } from '@/service/records';
+import { readTransactionList, readWalletTransactionList } from '@/service/records';
 
 test('the range body keeps fromdate before todate', () => {
   expect(JSON.stringify(rangeBody('2026-12-25', '2026-12-30'))).toBe(
@@ -26,7 +26,7 @@ test.each<[string, ApiResult, string]>([
   ['no answer', { kind: 'network' }, 'failed'],
   ['no answer in time', { kind: 'timeout' }, 'failed'],
 ])('%s gives %s', (_, result, kind) => {
-  expect(listOutcome(result, 'product_txns', readTransactionRecords).kind).toBe(kind);
+  expect(listOutcome(result, 'product_txns', readTransactionList).kind).toBe(kind);
 });
 
 test('rows are read through the record reader, entries that are not records dropped', () => {
@@ -37,7 +37,12 @@ test('rows are read through the record reader, entries that are not records drop
       body: { wallet_txns: [{ id: 3, status: 'Credit', amount: 50 }, 'x'] },
     },
     'wallet_txns',
-    readWalletTransactionRecords,
+    readWalletTransactionList,
   );
-  expect(outcome).toEqual({ kind: 'rows', rows: [{ id: '3', status: 'Credit', amount: '50' }] });
+  expect(outcome.kind === 'rows' && outcome.rows.length).toBe(1);
+  expect(outcome.kind === 'rows' && outcome.rows.at(0)).toEqual({
+    id: '3',
+    status: 'Credit',
+    amount: '50',
+  });
 });

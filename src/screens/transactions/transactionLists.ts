@@ -11,9 +11,9 @@ export const rangeBody = (startDate: string, endDate: string) => ({
   todate: endDate,
 });
 
-export type ListOutcome<T> =
+export type ListOutcome<L> =
   /** A success status with the list: it replaces the rows shown. */
-  | { kind: 'rows'; rows: T[] }
+  | { kind: 'rows'; rows: L }
   /** Another status: the rows shown before stay, and nothing is reported. */
   | { kind: 'keep' }
   /** No answer, or one that cannot be read: the alert, and the content stays hidden. */
@@ -23,11 +23,11 @@ export type ListOutcome<T> =
  * What one list request gives the screen. A success answer without its list counts as unreadable:
  * showing "No records" for it would tell the retailer that the day had no sales.
  */
-export function listOutcome<T>(
+export function listOutcome<L>(
   result: ApiResult,
   key: string,
-  read: (answer: unknown, key: string) => T[],
-): ListOutcome<T> {
+  read: (answer: unknown, key: string) => L,
+): ListOutcome<L> {
   switch (result.kind) {
     case 'network':
     case 'timeout':

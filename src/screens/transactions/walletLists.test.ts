@@ -1,5 +1,8 @@
 import { rangeBody, walletListsOutcome } from '@/screens/transactions/walletLists';
 import { type ApiResult } from '@/service/client';
+import { type RecordList } from '@/service/records';
+
+const all = <T>(rows: RecordList<T>) => Array.from({ length: rows.length }, (_, i) => rows.at(i));
 
 const ok = (status: number, body: unknown): ApiResult => ({ kind: 'ok', status, body });
 const wallet = ok(200, {
@@ -16,14 +19,11 @@ test('the range body keeps its key order', () => {
 
 test('rows keep the answer order and show the values as sent', () => {
   const outcome = walletListsOutcome(ok(200, { product_txns: [] }), wallet);
-  expect(outcome).toEqual({
-    kind: 'ok',
-    rows: [
-      { id: '50012', status: 'Credit', amount: '500.00' },
-      { id: '50013', status: 'credit', amount: '25' },
-      { id: '50014', status: 'Debit', amount: '10.00' },
-    ],
-  });
+  expect(outcome.kind === 'ok' && all(outcome.rows)).toEqual([
+    { id: '50012', status: 'Credit', amount: '500.00' },
+    { id: '50013', status: 'credit', amount: '25' },
+    { id: '50014', status: 'Debit', amount: '10.00' },
+  ]);
 });
 
 test.each<[string, ApiResult, ApiResult, unknown]>([

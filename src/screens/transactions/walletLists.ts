@@ -1,5 +1,9 @@
 import { type ApiResult, isUnanswered } from '@/service/client';
-import { readWalletTransactionRecords, type WalletTransactionRecord } from '@/service/records';
+import {
+  readWalletTransactionList,
+  type RecordList,
+  type WalletTransactionRecord,
+} from '@/service/records';
 
 export const WALLET_FETCH_FAILED_TEXT = 'Failed to fetch transaction data. Please try again.';
 export const WALLET_NETWORK_TEXT = 'Something went wrong, Please check your internet connection';
@@ -9,7 +13,7 @@ export const WALLET_NO_RECORDS_TEXT = 'No Records';
 export const rangeBody = (fromdate: string, todate: string) => ({ fromdate, todate });
 
 export type WalletListsOutcome =
-  { kind: 'ok'; rows: WalletTransactionRecord[] } | { kind: 'failed' };
+  { kind: 'ok'; rows: RecordList<WalletTransactionRecord> } | { kind: 'failed' };
 
 const answered = (r: ApiResult) => !isUnanswered(r) && r.kind !== 'bad-body';
 
@@ -19,5 +23,5 @@ const answered = (r: ApiResult) => !isUnanswered(r) && r.kind !== 'bad-body';
  */
 export function walletListsOutcome(product: ApiResult, wallet: ApiResult): WalletListsOutcome {
   if (!answered(product) || !answered(wallet) || wallet.kind !== 'ok') return { kind: 'failed' };
-  return { kind: 'ok', rows: readWalletTransactionRecords(wallet.body) };
+  return { kind: 'ok', rows: readWalletTransactionList(wallet.body) };
 }
