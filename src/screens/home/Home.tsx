@@ -164,7 +164,7 @@ export function Home({ navigation }: Props) {
             {page ? (
               <View
                 style={[styles.raised, !state.loaded && styles.hidden]}
-                importantForAccessibility={state.loaded ? 'auto' : 'no-hide-descendants'}
+                aria-hidden={!state.loaded}
               >
                 <SearchBox
                   language={page.language}
