@@ -1,6 +1,6 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, elevation, type Language, LanguageResource } from '@/i18n';
@@ -53,6 +53,8 @@ export function Buycard({ navigation, route }: Props) {
   const purchasing = useRef(false);
   const quantityRef = useRef(1);
   const confirming = useRef(false);
+  // Cards handed to the purchased-card screen: the busy page stays until the retailer is back.
+  const handedOver = useRef(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -65,6 +67,16 @@ export function Buycard({ navigation, route }: Props) {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (purchasing.current) event.preventDefault();
+      }),
+    [navigation],
+  );
+  // Idle again only when shown again: no rebuild of the form under the purchased cards.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!handedOver.current) return;
+        handedOver.current = false;
+        setPhase('idle');
       }),
     [navigation],
   );
@@ -114,11 +126,10 @@ export function Buycard({ navigation, route }: Props) {
   );
 
   const strings = LanguageResource.getInstance().getBuyCardLang(language);
-  const extras = LanguageResource.getInstance().getExtrasLang(language);
   const checkStrings = purchaseCheckStrings(language);
-  const a11y = accessibilityStrings(language);
 
   const changeQuantity = (delta: number) => {
+    if (busyRef.current) return;
     const step = stepQuantity(quantityRef.current + delta);
     switch (step.kind) {
       case 'set':
@@ -143,7 +154,7 @@ export function Buycard({ navigation, route }: Props) {
     switch (outcome.kind) {
       case 'bought':
         vibrate(BOUGHT_VIBRATION_MS);
-        setPhase('idle');
+        handedOver.current = true;
         navigation.navigate('Showkey', showkeyParams(outcome, language));
         return;
       case 'unavailable':
@@ -242,6 +253,17 @@ export function Buycard({ navigation, route }: Props) {
     );
   };
 
+  // The form's handlers stay the same objects, so a change of phase does not redraw the form.
+  const latest = useRef({ changeQuantity, confirm });
+  latest.current = { changeQuantity, confirm };
+  const [formActions] = useState<FormActions>(() => ({
+    fewer: () => latest.current.changeQuantity(-1),
+    more: () => latest.current.changeQuantity(1),
+    buy: () => latest.current.confirm(),
+    back: () => navigation.goBack(),
+  }));
+
+  let busyPage: ReactNode = null;
   if (phase !== 'idle') {
     const leavable = phase === 'loading' || phase === 'load-failed';
     const caption =
@@ -252,7 +274,7 @@ export function Buycard({ navigation, route }: Props) {
           : phase === 'loading'
             ? checkStrings.waiting
             : undefined;
-    return (
+    busyPage = (
       <View style={styles.page} testID="buy.loading">
         <StatusBar style="light" />
         <View style={styles.band} />
@@ -281,12 +303,55 @@ export function Buycard({ navigation, route }: Props) {
       </View>
     );
   }
+  // Until the session check has passed there is no form; from then on a purchase only hides it
+  // under the busy page, so going busy and back costs no rebuild.
+  if (phase === 'loading' || phase === 'load-failed') return busyPage;
 
+  return (
+    <>
+      <View style={[styles.page, busyPage !== null && styles.hidden]} testID="buy.screen">
+        <BuyForm
+          language={language}
+          card={card}
+          cardType={cardType}
+          quantity={quantity}
+          width={width}
+          actions={formActions}
+        />
+      </View>
+      {busyPage}
+    </>
+  );
+}
+
+type FormActions = { fewer: () => void; more: () => void; buy: () => void; back: () => void };
+
+type FormProps = {
+  language: Language;
+  card: Props['route']['params']['card'];
+  cardType: string | undefined;
+  quantity: number;
+  width: number;
+  actions: FormActions;
+};
+
+/** The product and the stepper; drawn again only when one of them changes, not on busy. */
+const BuyForm = memo(function BuyForm({
+  language,
+  card,
+  cardType,
+  quantity,
+  width,
+  actions,
+}: FormProps) {
+  const strings = LanguageResource.getInstance().getBuyCardLang(language);
+  const extras = LanguageResource.getInstance().getExtrasLang(language);
+  const a11y = accessibilityStrings(language);
   const panelWidth = width - PANEL_MARGIN * 2;
   const align = { textAlign: textAlign(language) };
 
   return (
-    <View style={styles.page} testID="buy.screen">
+    <>
       {/* The window's own blue shows through the status bar, above the band. */}
       <StatusBar style="light" />
       <View style={styles.band} />
@@ -294,7 +359,7 @@ export function Buycard({ navigation, route }: Props) {
         <BackButton
           language={language}
           icon={cardImages.backWhite}
-          onPress={() => navigation.goBack()}
+          onPress={actions.back}
           style={styles.back}
           iconStyle={styles.backIcon}
           testID="buy.back"
@@ -324,7 +389,7 @@ export function Buycard({ navigation, route }: Props) {
           </Text>
           <View style={styles.stepper}>
             <Pressable
-              onPress={() => changeQuantity(-1)}
+              onPress={actions.fewer}
               style={styles.stepButton}
               accessibilityRole="button"
               accessibilityLabel={a11y.fewer}
@@ -340,7 +405,7 @@ export function Buycard({ navigation, route }: Props) {
               </Text>
             </View>
             <Pressable
-              onPress={() => changeQuantity(1)}
+              onPress={actions.more}
               style={styles.stepButton}
               accessibilityRole="button"
               accessibilityLabel={a11y.more}
@@ -353,22 +418,23 @@ export function Buycard({ navigation, route }: Props) {
           </View>
           <PillButton
             title={extras.Buy}
-            onPress={confirm}
+            onPress={actions.buy}
             size={20}
             style={styles.buy}
             testID="buy.button"
           />
         </View>
       </ScrollView>
-    </View>
+    </>
   );
-}
+});
 
 const BLUE = colors.accent;
 const DARK = colors.primary;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  hidden: { display: 'none' },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 170, backgroundColor: BLUE },
   back: { alignSelf: 'flex-start', margin: 12 },
   backIcon: { width: 30, height: 30 },
