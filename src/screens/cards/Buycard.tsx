@@ -10,9 +10,11 @@ import { showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibration';
 import {
   BUY_FAILED_TEXT,
+  type Buyer,
   ERROR_TITLE,
   purchase,
   type PurchaseOutcome,
+  readBuyer,
   settle,
   showkeyParams,
   stepQuantity,
@@ -53,6 +55,8 @@ export function Buycard({ navigation, route }: Props) {
   const purchasing = useRef(false);
   const quantityRef = useRef(1);
   const confirming = useRef(false);
+  // Read while the confirmation is open, for the purchase its OK starts.
+  const buyer = useRef<Buyer | null>(null);
   // Cards handed to the purchased-card screen: the busy page stays until the retailer is back.
   const handedOver = useRef(false);
   const live = useRef(true);
@@ -213,22 +217,35 @@ export function Buycard({ navigation, route }: Props) {
   const buyNow = async () => {
     // One purchase at a time: a second OK while one runs sends nothing.
     if (busyRef.current) return;
+    busyRef.current = true;
     purchasing.current = true;
-    setPhase('buying');
-    const outcome = await purchase(
+    let checking = false;
+    // Runs up to its first wait, which may be after the availability check is sent: the busy page
+    // is then drawn beside that round trip.
+    const running = purchase(
       { card, cardType, quantity: quantityRef.current, notification },
       {
-        onChecking: () => live.current && setPhase('checking'),
+        onChecking: () => {
+          checking = true;
+          if (live.current) setPhase('checking');
+        },
         onBuying: () => live.current && setPhase('buying'),
+        buyer: buyer.current ?? undefined,
       },
     );
-    onOutcome(outcome);
+    buyer.current = null;
+    if (!checking) setPhase('buying');
+    onOutcome(await running);
   };
 
   const confirm = () => {
     // No second dialog over the first, and none while a purchase runs.
     if (busyRef.current || confirming.current) return;
     confirming.current = true;
+    buyer.current = null;
+    void readBuyer().then((read) => {
+      if (confirming.current) buyer.current = read;
+    });
     showAlert(
       strings.Buy_Card,
       strings.Proceed_msg,
@@ -238,6 +255,7 @@ export function Buycard({ navigation, route }: Props) {
           style: 'cancel',
           onPress: () => {
             confirming.current = false;
+            buyer.current = null;
           },
         },
         {

@@ -94,12 +94,26 @@ export type PurchaseRequest = {
   notification?: string;
 };
 
+/** Who is buying, and a purchase of theirs whose outcome is still unknown. */
+export type Buyer = { username: string; earlier: PendingPurchase | null };
+
+/**
+ * The stored retailer and their pending purchase, as a purchase starts from them. The buy screen
+ * reads them while its confirmation is open, so that OK can send the first request at once.
+ */
+export async function readBuyer(): Promise<Buyer> {
+  const username = (await store.get('username').catch(() => null)) ?? '';
+  return { username, earlier: await loadPending(username) };
+}
+
 export type PurchaseOptions = LookUpOptions & {
   /** The request's outcome is not known: the screen says so while the records are read. */
   onChecking?: () => void;
   /** An earlier purchase turned out not bought: this one goes on. */
   onBuying?: () => void;
   newKey?: () => string;
+  /** The buyer as read just before; read here when not given. */
+  buyer?: Buyer;
 };
 
 const checkFailed = (message: string): PurchaseOutcome => ({
@@ -174,7 +188,7 @@ export async function settle(
  */
 export async function purchase(
   { card, cardType, quantity, notification }: PurchaseRequest,
-  { onChecking, onBuying, newKey = newIdempotencyKey, ...lookUp }: PurchaseOptions = {},
+  { onChecking, onBuying, newKey = newIdempotencyKey, buyer, ...lookUp }: PurchaseOptions = {},
 ): Promise<PurchaseOutcome> {
   // The token in memory when the store has already given it: no turn through the store.
   const token = peekToken() ?? (await readToken());
@@ -182,10 +196,11 @@ export async function purchase(
   if (!card || card.id === undefined || card.id === null || !cardType) {
     return checkFailed(MISSING_CARD_TEXT);
   }
-  const username = (await store.get('username').catch(() => null)) ?? '';
+  // With the token in memory and the buyer read beforehand, the availability check goes out
+  // before this function first waits, ahead of the screen's redraw.
+  const { username, earlier } = buyer ?? (await readBuyer());
 
   // An earlier purchase still unknown comes first: its cards may be waiting.
-  const earlier = await loadPending(username);
   if (earlier) {
     onChecking?.();
     const settled = await settle(earlier, token, lookUp);
