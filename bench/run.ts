@@ -159,8 +159,10 @@ async function buyJourney(browser: Browser, service: Service) {
     await call(page, `__bench.shownOf('[data-testid="showkey.panel.0"]', 'cardsShown')`);
     await byId(page, 'alert.button.1').click();
     await mark(page, 'cardsShown');
+    // The transactions listed before the buy are a round trip between the two, on the same path.
     const buy = await clientTime(page, 'buyPress', 'cardsShown', [
       '/api/cards/check-qty-availability/',
+      '/api/transactions/list-product-txns-for-customer/',
       '/api/cards/buy-card/',
     ]);
     return { pin, buy };

@@ -5,8 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibration';
 import { Buycard } from '@/screens/cards/Buycard';
+import { savePending } from '@/screens/cards/purchaseCheck';
 import { setTransport } from '@/service/client';
-import { CHECK_AVAILABILITY, MY_BALANCE, TRANSACTION_LIST_PRODUCT } from '@/service/endpoints';
+import {
+  BUY_CARD,
+  CHECK_AVAILABILITY,
+  MY_BALANCE,
+  TRANSACTION_LIST_PRODUCT,
+} from '@/service/endpoints';
 import { readCardProduct, readPurchasedCard } from '@/service/records';
 import { store } from '@/service/session';
 import { deferred, fakeService, type Reply } from '@/test/fakeService';
@@ -219,6 +225,47 @@ describe('buying', () => {
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(vibrate).toHaveBeenCalledWith(500);
     expect(service.to('/buy-card/')[0]?.body).toEqual({ id: 11, quantity: 3, card_type: 'topup' });
+  });
+
+  test('back from the purchased cards: the form again, with the same quantity, and Buy asks again', async () => {
+    buyService(available, bought);
+    await openWithQuantity(3);
+    fireEvent.press(screen.getByTestId('buy.button'));
+    await pressOk();
+    await screen.findByTestId('placeholder.Showkey');
+    act(() => navigation.goBack());
+    expect(await screen.findByTestId('buy.screen')).toBeTruthy();
+    expect(screen.queryByTestId('buy.loading')).toBeNull();
+    expect(screen.getByTestId('buy.quantity').props.children).toBe('3');
+    fireEvent.press(screen.getByTestId('buy.button'));
+    expect(alerts().at(-1)?.[0]).toBe('Buy Card');
+  });
+
+  test('a purchase still unknown when Buy is pressed is looked up before the new one is checked', async () => {
+    const service = buyService(available, bought, [listed(txn(1), txn(2))]);
+    await open();
+    await store.set('username', 'demo');
+    await savePending({
+      key: 'earlier-key',
+      card,
+      card_type: 'topup',
+      quantity: 1,
+      username: 'demo',
+      fromdate: '2026-12-29',
+      before: ['1'],
+    });
+    await screen.findByTestId('buy.screen');
+    fireEvent.press(screen.getByTestId('buy.button'));
+    // The dialog is read before OK: what is stored is read meanwhile, and still counts.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    await pressOk();
+    await screen.findByTestId('placeholder.Showkey');
+    // The earlier purchase's card was found: it is shown, and no new purchase is made.
+    expect(service.calls.map((c) => c.url)).toEqual([MY_BALANCE, TRANSACTION_LIST_PRODUCT]);
+    expect(navigation.getState().routes.find((r) => r.name === 'Showkey')?.params).toMatchObject({
+      card_keys: [expect.objectContaining({ txn_id: '2' })],
+    });
+    expect(service.calls.some((c) => c.url === BUY_CARD)).toBe(false);
   });
 
   test('a second tap on Buy or OK while a purchase runs sends nothing', async () => {

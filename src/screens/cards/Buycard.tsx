@@ -1,6 +1,6 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, elevation, type Language, LanguageResource } from '@/i18n';
@@ -10,9 +10,11 @@ import { showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibration';
 import {
   BUY_FAILED_TEXT,
+  type Buyer,
   ERROR_TITLE,
   purchase,
   type PurchaseOutcome,
+  readBuyer,
   settle,
   showkeyParams,
   stepQuantity,
@@ -53,6 +55,10 @@ export function Buycard({ navigation, route }: Props) {
   const purchasing = useRef(false);
   const quantityRef = useRef(1);
   const confirming = useRef(false);
+  // Read while the confirmation is open, for the purchase its OK starts.
+  const buyer = useRef<Buyer | null>(null);
+  // Cards handed to the purchased-card screen: the busy page stays until the retailer is back.
+  const handedOver = useRef(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -65,6 +71,16 @@ export function Buycard({ navigation, route }: Props) {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (purchasing.current) event.preventDefault();
+      }),
+    [navigation],
+  );
+  // Idle again only when shown again: no rebuild of the form under the purchased cards.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!handedOver.current) return;
+        handedOver.current = false;
+        setPhase('idle');
       }),
     [navigation],
   );
@@ -114,11 +130,10 @@ export function Buycard({ navigation, route }: Props) {
   );
 
   const strings = LanguageResource.getInstance().getBuyCardLang(language);
-  const extras = LanguageResource.getInstance().getExtrasLang(language);
   const checkStrings = purchaseCheckStrings(language);
-  const a11y = accessibilityStrings(language);
 
   const changeQuantity = (delta: number) => {
+    if (busyRef.current) return;
     const step = stepQuantity(quantityRef.current + delta);
     switch (step.kind) {
       case 'set':
@@ -143,7 +158,7 @@ export function Buycard({ navigation, route }: Props) {
     switch (outcome.kind) {
       case 'bought':
         vibrate(BOUGHT_VIBRATION_MS);
-        setPhase('idle');
+        handedOver.current = true;
         navigation.navigate('Showkey', showkeyParams(outcome, language));
         return;
       case 'unavailable':
@@ -202,22 +217,35 @@ export function Buycard({ navigation, route }: Props) {
   const buyNow = async () => {
     // One purchase at a time: a second OK while one runs sends nothing.
     if (busyRef.current) return;
+    busyRef.current = true;
     purchasing.current = true;
-    setPhase('buying');
-    const outcome = await purchase(
+    let checking = false;
+    // Runs up to its first wait, which may be after the availability check is sent: the busy page
+    // is then drawn beside that round trip.
+    const running = purchase(
       { card, cardType, quantity: quantityRef.current, notification },
       {
-        onChecking: () => live.current && setPhase('checking'),
+        onChecking: () => {
+          checking = true;
+          if (live.current) setPhase('checking');
+        },
         onBuying: () => live.current && setPhase('buying'),
+        buyer: buyer.current ?? undefined,
       },
     );
-    onOutcome(outcome);
+    buyer.current = null;
+    if (!checking) setPhase('buying');
+    onOutcome(await running);
   };
 
   const confirm = () => {
     // No second dialog over the first, and none while a purchase runs.
     if (busyRef.current || confirming.current) return;
     confirming.current = true;
+    buyer.current = null;
+    void readBuyer().then((read) => {
+      if (confirming.current) buyer.current = read;
+    });
     showAlert(
       strings.Buy_Card,
       strings.Proceed_msg,
@@ -227,6 +255,7 @@ export function Buycard({ navigation, route }: Props) {
           style: 'cancel',
           onPress: () => {
             confirming.current = false;
+            buyer.current = null;
           },
         },
         {
@@ -242,6 +271,17 @@ export function Buycard({ navigation, route }: Props) {
     );
   };
 
+  // The form's handlers stay the same objects, so a change of phase does not redraw the form.
+  const latest = useRef({ changeQuantity, confirm });
+  latest.current = { changeQuantity, confirm };
+  const [formActions] = useState<FormActions>(() => ({
+    fewer: () => latest.current.changeQuantity(-1),
+    more: () => latest.current.changeQuantity(1),
+    buy: () => latest.current.confirm(),
+    back: () => navigation.goBack(),
+  }));
+
+  let busyPage: ReactNode = null;
   if (phase !== 'idle') {
     const leavable = phase === 'loading' || phase === 'load-failed';
     const caption =
@@ -252,7 +292,7 @@ export function Buycard({ navigation, route }: Props) {
           : phase === 'loading'
             ? checkStrings.waiting
             : undefined;
-    return (
+    busyPage = (
       <View style={styles.page} testID="buy.loading">
         <StatusBar style="light" />
         <View style={styles.band} />
@@ -281,12 +321,55 @@ export function Buycard({ navigation, route }: Props) {
       </View>
     );
   }
+  // Until the session check has passed there is no form; from then on a purchase only hides it
+  // under the busy page, so going busy and back costs no rebuild.
+  if (phase === 'loading' || phase === 'load-failed') return busyPage;
 
+  return (
+    <>
+      <View style={[styles.page, busyPage !== null && styles.hidden]} testID="buy.screen">
+        <BuyForm
+          language={language}
+          card={card}
+          cardType={cardType}
+          quantity={quantity}
+          width={width}
+          actions={formActions}
+        />
+      </View>
+      {busyPage}
+    </>
+  );
+}
+
+type FormActions = { fewer: () => void; more: () => void; buy: () => void; back: () => void };
+
+type FormProps = {
+  language: Language;
+  card: Props['route']['params']['card'];
+  cardType: string | undefined;
+  quantity: number;
+  width: number;
+  actions: FormActions;
+};
+
+/** The product and the stepper; drawn again only when one of them changes, not on busy. */
+const BuyForm = memo(function BuyForm({
+  language,
+  card,
+  cardType,
+  quantity,
+  width,
+  actions,
+}: FormProps) {
+  const strings = LanguageResource.getInstance().getBuyCardLang(language);
+  const extras = LanguageResource.getInstance().getExtrasLang(language);
+  const a11y = accessibilityStrings(language);
   const panelWidth = width - PANEL_MARGIN * 2;
   const align = { textAlign: textAlign(language) };
 
   return (
-    <View style={styles.page} testID="buy.screen">
+    <>
       {/* The window's own blue shows through the status bar, above the band. */}
       <StatusBar style="light" />
       <View style={styles.band} />
@@ -294,7 +377,7 @@ export function Buycard({ navigation, route }: Props) {
         <BackButton
           language={language}
           icon={cardImages.backWhite}
-          onPress={() => navigation.goBack()}
+          onPress={actions.back}
           style={styles.back}
           iconStyle={styles.backIcon}
           testID="buy.back"
@@ -324,7 +407,7 @@ export function Buycard({ navigation, route }: Props) {
           </Text>
           <View style={styles.stepper}>
             <Pressable
-              onPress={() => changeQuantity(-1)}
+              onPress={actions.fewer}
               style={styles.stepButton}
               accessibilityRole="button"
               accessibilityLabel={a11y.fewer}
@@ -340,7 +423,7 @@ export function Buycard({ navigation, route }: Props) {
               </Text>
             </View>
             <Pressable
-              onPress={() => changeQuantity(1)}
+              onPress={actions.more}
               style={styles.stepButton}
               accessibilityRole="button"
               accessibilityLabel={a11y.more}
@@ -353,22 +436,23 @@ export function Buycard({ navigation, route }: Props) {
           </View>
           <PillButton
             title={extras.Buy}
-            onPress={confirm}
+            onPress={actions.buy}
             size={20}
             style={styles.buy}
             testID="buy.button"
           />
         </View>
       </ScrollView>
-    </View>
+    </>
   );
-}
+});
 
 const BLUE = colors.accent;
 const DARK = colors.primary;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  hidden: { display: 'none' },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 170, backgroundColor: BLUE },
   back: { alignSelf: 'flex-start', margin: 12 },
   backIcon: { width: 30, height: 30 },

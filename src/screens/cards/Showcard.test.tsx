@@ -1,15 +1,17 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { urlOpener } from '@/platform/urlOpener';
 import { Showcard } from '@/screens/cards/Showcard';
 import { readCardProduct, readPurchasedCard } from '@/service/records';
+import { deferred } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: { openUrl: jest.fn(async () => true) } }));
 // No built-in printer, and the browser's two virtual thermal printers: the choice dialog opens.
+const mockHasPrinter = jest.fn(() => Promise.resolve(false));
 jest.mock('@/platform/sunmiPrinter', () => ({
-  sunmiPrinter: { hasPrinter: () => Promise.resolve(false) },
+  sunmiPrinter: { hasPrinter: () => mockHasPrinter() },
 }));
 jest.mock('@/platform/thermalPrinter', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -80,6 +82,24 @@ test('one panel per bought card; VoIP panels show the panel user name and the pa
     expect(screen.getByRole('button', { name })).toBeTruthy();
   }
   expect(screen.getAllByRole('button', { name: 'Print' })).toHaveLength(2);
+});
+
+test('the cards show before the printer probe answers; Print waits for the answer', async () => {
+  const probe = deferred<boolean>();
+  mockHasPrinter.mockImplementationOnce(() => probe.promise);
+  await show({ card: dataCard, card_type: 'data', language: 'English', card_keys: dataKeys });
+  expect(flatten(rowText(0, 'secret_key'))).toBe('Secret Key : 1111-2222');
+  // Until then a print could go to the wrong printer.
+  expect(screen.getByTestId('showkey.panel.0.print')).toBeDisabled();
+  expect(screen.getByTestId('showkey.printAll')).toBeDisabled();
+  expect(screen.getByTestId('showkey.panel.0.share')).toBeEnabled();
+  fireEvent.press(screen.getByTestId('showkey.panel.0.print'));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(screen.queryByTestId('printerChoice.dialog')).toBeNull();
+  await act(async () => probe.release(false));
+  expect(screen.getByTestId('showkey.printAll')).toBeEnabled();
+  fireEvent.press(screen.getByTestId('showkey.panel.0.print'));
+  expect(await screen.findByTestId('printerChoice.dialog')).toBeOnTheScreen();
 });
 
 test('a non-VoIP panel lays the bought card over the product and shows its secret key', async () => {

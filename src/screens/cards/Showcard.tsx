@@ -1,6 +1,15 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { createContext, memo, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   BodyColor,
@@ -19,10 +28,18 @@ import { isVoipType, panelDate, panelRows, voucherRecords } from '@/screens/card
 import { type PurchasedCard, type VoucherRecord } from '@/service/records';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
-import { SplashPage } from '@/shell/SplashPage';
 import { BackButton, LabelValue, Text, textAlign, valueFirst, WhatsAppDialog } from '@/shell/ui';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Showkey'>;
+
+/** Whether Print can be tapped, and whether it is drawn faded. */
+type PrintGate = { blocked: boolean; dimmed: boolean };
+
+// Only the Print buttons follow the print state: a probe answer or a print does not redraw the
+// panels around them.
+const PrintGateContext = createContext<PrintGate>({ blocked: true, dimmed: false });
+
+type PanelActions = { print: (index: number) => void; share: (index: number) => void };
 
 /** The purchased cards: one panel per card, printed or sent as a WhatsApp message. */
 export function Showcard({ navigation, route }: Props) {
@@ -54,18 +71,48 @@ export function Showcard({ navigation, route }: Props) {
   // The number last typed stays for the next share, though each dialog opens empty.
   const [phone, setPhone] = useState('');
   const [whatsappOpen, setWhatsappOpen] = useState(false);
+  // The dialog is mounted on its first opening and kept, so that it can fade out.
+  const [whatsappMounted, setWhatsappMounted] = useState(false);
 
-  // Each button keeps its own debounce; the ref lets the handler see the current records.
-  const printAllRef = useRef(() => {});
-  printAllRef.current = () => {
-    setDirectKeys(null);
-    printing.printAll(cardKeys ?? []);
+  const openWhatsapp = () => {
+    setWhatsappMounted(true);
+    setWhatsappOpen(true);
   };
-  const [printAllTap] = useState(() => MultiTapHandler(() => printAllRef.current()));
 
-  if (printing.probing) return <SplashPage />;
+  // The buttons keep their handlers (and each its own debounce); the ref lets those handlers see
+  // the current records and print state.
+  const latest = useRef({
+    printAll: () => {},
+    printOne: (_i: number) => {},
+    shareOne: (_i: number) => {},
+  });
+  latest.current = {
+    printAll: () => {
+      setDirectKeys(null);
+      printing.printAll(cardKeys ?? []);
+    },
+    printOne: (index) => {
+      const record = records[index];
+      if (!record) return;
+      setSelected(record);
+      setDirectKeys(cardKeys?.[index] ?? null);
+      printing.printOne(record);
+    },
+    shareOne: (index) => {
+      setSelected(records[index] ?? null);
+      setShareAll(false);
+      openWhatsapp();
+    },
+  };
+  const [printAllTap] = useState(() => MultiTapHandler(() => latest.current.printAll()));
+  const [panelActions] = useState<PanelActions>(() => ({
+    print: (index) => latest.current.printOne(index),
+    share: (index) => latest.current.shareOne(index),
+  }));
 
-  const openWhatsapp = () => setWhatsappOpen(true);
+  // The cards are drawn at once; only printing waits for the printer probe's answer.
+  const blocked = printing.busy || printing.probing;
+  const gate = useMemo(() => ({ blocked, dimmed: printing.busy }), [blocked, printing.busy]);
 
   const share = () => {
     setWhatsappOpen(false);
@@ -79,91 +126,113 @@ export function Showcard({ navigation, route }: Props) {
   };
 
   const voip = isVoipType(cardType);
+  const date = panelDate(timestamp);
+
+  // Drawn once: later renders (the probe's answer, a print, the dialog) hand React the same tree.
+  const cards = useMemo(
+    () => (
+      <>
+        <View style={styles.top}>
+          <BackButton
+            language={language}
+            icon={showkeyImages.back}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+            iconStyle={styles.backIcon}
+            testID="showkey.back"
+          />
+          <Text style={styles.title} testID="showkey.title">
+            {'Total Cards : ' + String(quantity)}
+          </Text>
+          <View style={styles.back} />
+        </View>
+        {/* At most a handful of cards: a plain list, drawn in one go without measuring cells. */}
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+          {records.map((record, index) => (
+            <CardPanel
+              key={index}
+              record={record}
+              index={index}
+              voip={voip}
+              language={language}
+              strings={strings}
+              date={date}
+              actions={panelActions}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.bottom}>
+          <PrintButton style={styles.bottomButton} onPress={printAllTap} testID="showkey.printAll">
+            <Image source={showkeyImages.printer} style={styles.bottomIcon} />
+            <Text style={styles.bottomText}>{strings?.Print_all}</Text>
+          </PrintButton>
+          <Pressable
+            style={styles.bottomButton}
+            onPress={() => {
+              setShareAll(true);
+              setWhatsappMounted(true);
+              setWhatsappOpen(true);
+            }}
+            accessibilityRole="button"
+            testID="showkey.shareAll"
+          >
+            <Image source={showkeyImages.share} style={styles.bottomIcon} />
+            <Text style={styles.bottomText}>{strings?.Share_all}</Text>
+          </Pressable>
+        </View>
+      </>
+    ),
+    [navigation, language, quantity, records, voip, strings, date, panelActions, printAllTap],
+  );
 
   return (
     <View style={styles.page} testID="showkey.screen">
       <StatusBar translucent backgroundColor="transparent" />
-      <View style={styles.top}>
-        <BackButton
-          language={language}
-          icon={showkeyImages.back}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          iconStyle={styles.backIcon}
-          testID="showkey.back"
-        />
-        <Text style={styles.title} testID="showkey.title">
-          {'Total Cards : ' + String(quantity)}
-        </Text>
-        <View style={styles.back} />
-      </View>
-      <FlatList
-        data={records}
-        keyExtractor={(_item, i) => String(i)}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => (
-          <CardPanel
-            record={item}
-            index={index}
-            voip={voip}
-            language={language}
-            strings={strings}
-            date={panelDate(timestamp)}
-            busy={printing.busy}
-            onPrint={() => {
-              setSelected(item);
-              setDirectKeys(cardKeys?.[index] ?? null);
-              printing.printOne(item);
-            }}
-            onShare={() => {
-              setSelected(item);
-              setShareAll(false);
-              openWhatsapp();
-            }}
-          />
-        )}
-      />
-      <View style={styles.bottom}>
-        <Pressable
-          style={[styles.bottomButton, printing.busy && styles.disabled]}
-          disabled={printing.busy}
-          onPress={printAllTap}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: printing.busy }}
-          testID="showkey.printAll"
-        >
-          <Image source={showkeyImages.printer} style={styles.bottomIcon} />
-          <Text style={styles.bottomText}>{strings?.Print_all}</Text>
-        </Pressable>
-        <Pressable
-          style={styles.bottomButton}
-          onPress={() => {
-            setShareAll(true);
-            openWhatsapp();
-          }}
-          accessibilityRole="button"
-          testID="showkey.shareAll"
-        >
-          <Image source={showkeyImages.share} style={styles.bottomIcon} />
-          <Text style={styles.bottomText}>{strings?.Share_all}</Text>
-        </Pressable>
-      </View>
+      <PrintGateContext.Provider value={gate}>{cards}</PrintGateContext.Provider>
       {printing.dialog}
-      <WhatsAppDialog
-        visible={whatsappOpen}
-        texts={{
-          label: strings?.Mobile_No ?? '',
-          placeholder: strings?.Country_code ?? '',
-          cancel: strings?.Cancel ?? '',
-          share: strings?.Share ?? '',
-        }}
-        onChangePhone={setPhone}
-        onShare={share}
-        onCancel={() => setWhatsappOpen(false)}
-        testID="showkey.whatsapp"
-      />
+      {whatsappMounted ? (
+        <WhatsAppDialog
+          visible={whatsappOpen}
+          texts={{
+            label: strings?.Mobile_No ?? '',
+            placeholder: strings?.Country_code ?? '',
+            cancel: strings?.Cancel ?? '',
+            share: strings?.Share ?? '',
+          }}
+          onChangePhone={setPhone}
+          onShare={share}
+          onCancel={() => setWhatsappOpen(false)}
+          testID="showkey.whatsapp"
+        />
+      ) : null}
     </View>
+  );
+}
+
+/** A print button: off while a print runs or the printer probe has not answered. */
+function PrintButton({
+  style,
+  onPress,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { blocked, dimmed } = useContext(PrintGateContext);
+  return (
+    <Pressable
+      style={[style, dimmed && styles.disabled]}
+      disabled={blocked}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: blocked }}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -174,27 +243,21 @@ type PanelProps = {
   language: Language;
   strings: ShowkeyStrings | undefined;
   date: string;
-  busy: boolean;
-  onPrint: () => void;
-  onShare: () => void;
+  actions: PanelActions;
 };
 
-function CardPanel({
+const CardPanel = memo(function CardPanel({
   record,
   index,
   voip,
   language,
   strings,
   date,
-  busy,
-  onPrint,
-  onShare,
+  actions,
 }: PanelProps) {
   const english = language === 'English';
   const align = { textAlign: textAlign(language) };
-  const printRef = useRef(onPrint);
-  printRef.current = onPrint;
-  const [printTap] = useState(() => MultiTapHandler(() => printRef.current()));
+  const [printTap] = useState(() => MultiTapHandler(() => actions.print(index)));
   const buttonSize = voip ? 30 : 22;
 
   return (
@@ -219,21 +282,18 @@ function CardPanel({
       </Text>
       <Text style={[styles.description, align]}>{record.description}</Text>
       <View style={styles.panelButtons}>
-        <Pressable
-          style={[styles.panelButton, busy && styles.disabled]}
-          disabled={busy}
+        <PrintButton
+          style={styles.panelButton}
           onPress={printTap}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
           testID={`showkey.panel.${index}.print`}
         >
           <Text style={styles.panelButtonText} size={buttonSize}>
             {strings?.Print}
           </Text>
-        </Pressable>
+        </PrintButton>
         <Pressable
           style={styles.panelButton}
-          onPress={onShare}
+          onPress={() => actions.share(index)}
           accessibilityRole="button"
           testID={`showkey.panel.${index}.share`}
         >
@@ -244,7 +304,7 @@ function CardPanel({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BodyColor },

@@ -7,7 +7,7 @@ import {
 } from '@/screens/cards/pendingPurchase';
 import {
   clearPending,
-  listProductTransactions,
+  listProductTransactionIds,
   loadPending,
   type LookUpOptions,
   lookUpPurchase,
@@ -17,7 +17,7 @@ import { type ApiResult, request } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
 import { bool } from '@/service/read';
 import { type CardProduct, type PurchasedCard } from '@/service/records';
-import { readToken, store } from '@/service/session';
+import { peekToken, readToken, store } from '@/service/session';
 import { type ShowkeyParams } from '@/shell/routes';
 
 export const MIN_QUANTITY = 1;
@@ -94,12 +94,26 @@ export type PurchaseRequest = {
   notification?: string;
 };
 
+/** Who is buying, and a purchase of theirs whose outcome is still unknown. */
+export type Buyer = { username: string; earlier: PendingPurchase | null };
+
+/**
+ * The stored retailer and their pending purchase, as a purchase starts from them. The buy screen
+ * reads them while its confirmation is open, so that OK can send the first request at once.
+ */
+export async function readBuyer(): Promise<Buyer> {
+  const username = (await store.get('username').catch(() => null)) ?? '';
+  return { username, earlier: await loadPending(username) };
+}
+
 export type PurchaseOptions = LookUpOptions & {
   /** The request's outcome is not known: the screen says so while the records are read. */
   onChecking?: () => void;
   /** An earlier purchase turned out not bought: this one goes on. */
   onBuying?: () => void;
   newKey?: () => string;
+  /** The buyer as read just before; read here when not given. */
+  buyer?: Buyer;
 };
 
 const checkFailed = (message: string): PurchaseOutcome => ({
@@ -174,17 +188,19 @@ export async function settle(
  */
 export async function purchase(
   { card, cardType, quantity, notification }: PurchaseRequest,
-  { onChecking, onBuying, newKey = newIdempotencyKey, ...lookUp }: PurchaseOptions = {},
+  { onChecking, onBuying, newKey = newIdempotencyKey, buyer, ...lookUp }: PurchaseOptions = {},
 ): Promise<PurchaseOutcome> {
-  const token = await readToken();
+  // The token in memory when the store has already given it: no turn through the store.
+  const token = peekToken() ?? (await readToken());
   if (token === '') return checkFailed(NO_TOKEN_TEXT);
   if (!card || card.id === undefined || card.id === null || !cardType) {
     return checkFailed(MISSING_CARD_TEXT);
   }
-  const username = (await store.get('username').catch(() => null)) ?? '';
+  // With the token in memory and the buyer read beforehand, the availability check goes out
+  // before this function first waits, ahead of the screen's redraw.
+  const { username, earlier } = buyer ?? (await readBuyer());
 
   // An earlier purchase still unknown comes first: its cards may be waiting.
-  const earlier = await loadPending(username);
   if (earlier) {
     onChecking?.();
     const settled = await settle(earlier, token, lookUp);
@@ -208,7 +224,7 @@ export async function purchase(
 
   // Without the records as they stand now, a lost answer could not be found again.
   const range = lookupRange(lookUp.now?.() ?? new Date());
-  const before = await listProductTransactions(token, range);
+  const before = await listProductTransactionIds(token, range);
   if (before === null) return checkFailed('');
 
   const pending: PendingPurchase = {
@@ -219,10 +235,10 @@ export async function purchase(
     notification,
     username,
     fromdate: range.fromdate,
-    before: before.map((r) => r.id).filter((id) => id !== ''),
+    before,
   };
 
-  const buyToken = await readToken();
+  const buyToken = peekToken() ?? (await readToken());
   if (buyToken === '') return { kind: 'buy-failed' };
   await savePending(pending);
   const answer = readBuyAnswer(
@@ -236,11 +252,13 @@ export async function purchase(
     }),
   );
   switch (answer.kind) {
+    // Settled: the record goes, and the cards need not wait for the store to say it went. A
+    // record left by a crash only leads to one more look-up.
     case 'bought':
-      await clearPending(username);
+      void clearPending(username);
       return boughtFrom(pending, buyToken, false, answer.keys, answer.timestamp);
     case 'declined':
-      await clearPending(username);
+      void clearPending(username);
       return {
         kind: 'declined',
         reason: answer.reason !== '' ? answer.reason : DECLINED_FALLBACK_TEXT,

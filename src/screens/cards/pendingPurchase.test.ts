@@ -2,6 +2,8 @@ import {
   decodePending,
   encodePending,
   findPurchased,
+  listedTransactionIds,
+  listedTransactions,
   lookupRange,
   newIdempotencyKey,
   type PendingPurchase,
@@ -133,6 +135,44 @@ const pending: PendingPurchase = {
   fromdate: '2026-12-29',
   before: ['1', '2'],
 };
+
+describe('the transactions listed just before a buy', () => {
+  const listOf = (product_txns: unknown): ApiResult => ({
+    kind: 'ok',
+    status: 200,
+    body: { product_txns },
+  });
+
+  test.each<[string, ApiResult]>([
+    ['no answer', { kind: 'network' }],
+    ['a refusal', { kind: 'ok', status: 401, body: { product_txns: [] } }],
+    ['an answer without the list', { kind: 'ok', status: 200, body: { detail: 'x' } }],
+    ['a list that is no list', listOf('1,2')],
+    ['an unreadable answer', { kind: 'bad-body', status: 200, text: '<html>' }],
+  ])('%s cannot serve as the records before', (_name, result) => {
+    expect(listedTransactionIds(result)).toBeNull();
+  });
+
+  test('the ids are read as the look-up afterwards reads them, so the two compare', () => {
+    const result = listOf([
+      { id: 7 },
+      { id: '8' },
+      { id: '' },
+      { product_name: 'no id' },
+      null,
+      'x',
+      { id: 9.5 },
+      { id: true },
+    ]);
+    const ids = listedTransactionIds(result);
+    expect(ids).toEqual(['7', '8', '9.5', 'true']);
+    expect(ids).toEqual(
+      listedTransactions(result)
+        ?.map((r) => r.id)
+        .filter((id) => id !== ''),
+    );
+  });
+});
 
 describe('the stored pending purchase', () => {
   test('reads back as it was written', () => {

@@ -1,6 +1,6 @@
 import { type Language } from '@/i18n';
 import { type ApiResult } from '@/service/client';
-import { isRecord, list, member, num, optionalText, text } from '@/service/read';
+import { isRecord, list, member, num, optionalText, shown, text } from '@/service/read';
 import {
   type CardProduct,
   type PurchasedCard,
@@ -82,11 +82,29 @@ export function readBuyAnswer(result: ApiResult): BuyAnswer {
   }
 }
 
+const isList = (result: ApiResult): result is Extract<ApiResult, { kind: 'ok' }> =>
+  result.kind === 'ok' &&
+  result.status >= 200 &&
+  result.status <= 299 &&
+  Array.isArray(member(result.body, 'product_txns'));
+
 /** The product transactions of a list answer, or null when the answer is no list at all. */
 export function listedTransactions(result: ApiResult): TransactionRecord[] | null {
-  if (result.kind !== 'ok' || result.status < 200 || result.status > 299) return null;
-  if (!Array.isArray(member(result.body, 'product_txns'))) return null;
+  if (!isList(result)) return null;
   return readTransactionRecords(result.body);
+}
+
+/**
+ * Only the ids of a list answer's transactions, as `listedTransactions` reads them, or null when
+ * the answer is no list at all: all a purchase keeps of the records before it, read without
+ * building every record while the buy waits.
+ */
+export function listedTransactionIds(result: ApiResult): string[] | null {
+  if (!isList(result)) return null;
+  return list(result.body, 'product_txns')
+    .filter(isRecord)
+    .map((record) => shown(record, 'id'))
+    .filter((id) => id !== '');
 }
 
 /** A bought card as the purchased-card screen reads it, from the transaction that records it. */

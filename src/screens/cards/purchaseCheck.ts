@@ -3,6 +3,7 @@ import {
   decodePending,
   encodePending,
   findPurchased,
+  listedTransactionIds,
   listedTransactions,
   lookupRange,
   type PendingPurchase,
@@ -43,19 +44,31 @@ export async function clearPending(username: string): Promise<void> {
   }
 }
 
-/** The product transactions of the look-up range, or null when they cannot be had. */
-export async function listProductTransactions(
-  token: string,
-  range: { fromdate: string; todate: string },
-): Promise<TransactionRecord[] | null> {
-  const result = await request({
+type Range = { fromdate: string; todate: string };
+
+const listProduct = (token: string, range: Range) =>
+  request({
     method: 'POST',
     url: TRANSACTION_LIST_PRODUCT,
     headers: 'session',
     token,
     body: { fromdate: range.fromdate, todate: range.todate },
   });
-  return listedTransactions(result);
+
+/** The product transactions of the look-up range, or null when they cannot be had. */
+export async function listProductTransactions(
+  token: string,
+  range: Range,
+): Promise<TransactionRecord[] | null> {
+  return listedTransactions(await listProduct(token, range));
+}
+
+/** The ids of the product transactions of the look-up range, or null when they cannot be had. */
+export async function listProductTransactionIds(
+  token: string,
+  range: Range,
+): Promise<string[] | null> {
+  return listedTransactionIds(await listProduct(token, range));
 }
 
 export type LookUpOutcome =
