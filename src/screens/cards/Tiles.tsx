@@ -1,7 +1,8 @@
 import { Fragment, memo, type ReactElement, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/i18n/theme';
+import { Picture } from '@/platform/picture';
 import { type LineFit } from '@/screens/cards/catalogue';
 import { Text } from '@/shell/ui';
 
@@ -100,12 +101,7 @@ export function Tile({
       testID={testID}
       accessibilityRole="button"
     >
-      <Image
-        source={{ uri: picture }}
-        resizeMode="stretch"
-        style={[styles.picture, { width }]}
-        testID={`${testID}.picture`}
-      />
+      <Picture uri={picture} style={[styles.picture, { width }]} testID={`${testID}.picture`} />
       {lines.map((line, i) => (
         <Text
           key={i}
