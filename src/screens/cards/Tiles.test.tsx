@@ -7,8 +7,10 @@ import { TileGrid } from '@/screens/cards/Tiles';
 type Card = { id: number };
 const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
+const keyOf = (card: Card) => String(card.id);
+
 function grid(data: Card[], renderTile: (card: Card, index: number) => ReactElement) {
-  return <TileGrid data={data} keyOf={(c) => String(c.id)} renderTile={renderTile} testID="grid" />;
+  return <TileGrid data={data} keyOf={keyOf} renderTile={renderTile} testID="grid" />;
 }
 
 const tileOf = (card: Card, index: number) => (
