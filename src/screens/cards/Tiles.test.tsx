@@ -9,8 +9,14 @@ const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => ({ id: 
 
 const keyOf = (card: Card) => String(card.id);
 
-function grid(data: Card[], renderTile: (card: Card, index: number) => ReactElement) {
-  return <TileGrid data={data} keyOf={keyOf} renderTile={renderTile} testID="grid" />;
+function grid(
+  data: Card[],
+  renderTile: (card: Card, index: number) => ReactElement,
+  header?: ReactElement,
+) {
+  return (
+    <TileGrid data={data} keyOf={keyOf} renderTile={renderTile} testID="grid" header={header} />
+  );
 }
 
 const tileOf = (card: Card, index: number) => (
@@ -51,6 +57,10 @@ describe('TileGrid', () => {
     expect(renderTile).toHaveBeenCalledTimes(6);
     renderTile.mockClear();
     view.rerender(grid(data, renderTile));
+    expect(renderTile).not.toHaveBeenCalled();
+    // The list draws every mounted cell again (as on each scroll update): the tiles stay.
+    view.rerender(grid(data, renderTile, <View testID="header" />));
+    expect(screen.getByTestId('header')).toBeTruthy();
     expect(renderTile).not.toHaveBeenCalled();
   });
 

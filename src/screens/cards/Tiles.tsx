@@ -78,7 +78,13 @@ function rowKey<T>(row: TileRow<T>): string {
   return row.key;
 }
 
+// The list calls this for every mounted cell on each scroll update: the tiles themselves are
+// drawn by `RowTiles`, which the cell draws only for another row.
 function drawRow<T>({ item: row }: ListRenderItemInfo<TileRow<T>>): ReactElement {
+  return <RowTiles row={row} />;
+}
+
+function RowTiles<T>({ row }: { row: TileRow<T> }): ReactElement {
   return (
     <>
       {row.items.map((item, k) => (
