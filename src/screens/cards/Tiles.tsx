@@ -42,10 +42,12 @@ export function TileGrid<T>({
       CellRendererComponent={RowCell}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
-      // Two screens of rows either side instead of ten: every scroll update draws each mounted
-      // row's cell again, and a tile costs a layout pass on the web.
+      // Two screens of rows either side instead of ten, added to at most ten times a second:
+      // every update passes over each mounted row's cell and measures the content again. Two
+      // screens ahead last half a second of fast scrolling; the list hurries when it runs short.
       windowSize={5}
       maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={100}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     />
