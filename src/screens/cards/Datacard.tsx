@@ -13,10 +13,11 @@ import {
 
 import { BodyColor, type Language } from '@/i18n';
 import { cardImages } from '@/img/cards';
-import { cardImageUrl } from '@/screens/cards/cardProduct';
+import { cardImageUrl, cardKey } from '@/screens/cards/cardProduct';
 import {
   companiesOf,
   companyCardsOf,
+  companyKey,
   companyLogoUrl,
   companyName,
   tileWidth,
@@ -29,7 +30,6 @@ import { get } from '@/service/client';
 import { companyCards } from '@/service/endpoints';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
-import { shown } from '@/service/read';
 import { type CardCompany, type CardProduct } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { LoadFailed, Text, Waiting } from '@/shell/ui';
@@ -178,7 +178,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
         </View>
         <TileGrid
           data={cards}
-          keyOf={(card, i) => `${shown(card, 'id')}-${i}`}
+          keyOf={cardKey}
           testID={`${kind.testID}.card.grid`}
           renderTile={(card, i) => (
             <Tile
@@ -203,7 +203,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
       {connected ? (
         <TileGrid
           data={companies}
-          keyOf={(c, i) => `${companyName(c, 'English')}-${i}`}
+          keyOf={companyKey}
           testID={`${kind.testID}.company.grid`}
           renderTile={(c, i) => (
             <Tile

@@ -7,8 +7,16 @@ import { TileGrid } from '@/screens/cards/Tiles';
 type Card = { id: number };
 const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
 
-function grid(data: Card[], renderTile: (card: Card, index: number) => ReactElement) {
-  return <TileGrid data={data} keyOf={(c) => String(c.id)} renderTile={renderTile} testID="grid" />;
+const keyOf = (card: Card) => String(card.id);
+
+function grid(
+  data: Card[],
+  renderTile: (card: Card, index: number) => ReactElement,
+  header?: ReactElement,
+) {
+  return (
+    <TileGrid data={data} keyOf={keyOf} renderTile={renderTile} testID="grid" header={header} />
+  );
 }
 
 const tileOf = (card: Card, index: number) => (
@@ -49,6 +57,10 @@ describe('TileGrid', () => {
     expect(renderTile).toHaveBeenCalledTimes(6);
     renderTile.mockClear();
     view.rerender(grid(data, renderTile));
+    expect(renderTile).not.toHaveBeenCalled();
+    // The list draws every mounted cell again (as on each scroll update): the tiles stay.
+    view.rerender(grid(data, renderTile, <View testID="header" />));
+    expect(screen.getByTestId('header')).toBeTruthy();
     expect(renderTile).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,15 @@
 import { Fragment, memo, type ReactElement, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type CellRendererProps,
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { colors } from '@/i18n/theme';
+import { Picture } from '@/platform/picture';
 import { type LineFit } from '@/screens/cards/catalogue';
 import { Text } from '@/shell/ui';
 
@@ -17,6 +25,7 @@ export function TileGrid<T>({
   header,
 }: {
   data: readonly T[];
+  /** One function for the screen's life: a new one pairs the rows, and draws them, again. */
   keyOf: (item: T, index: number) => string;
   renderTile: (item: T, index: number) => ReactElement;
   testID: string;
@@ -24,58 +33,88 @@ export function TileGrid<T>({
 }) {
   // The list's own two-column mode builds every row afresh on each scroll update; rows of our
   // own keep their identity, so a row already drawn is not drawn again.
-  const rows = useMemo(() => pairUp(data), [data]);
+  const rows = useMemo(() => pairUp(data, keyOf, renderTile), [data, keyOf, renderTile]);
   return (
     <FlatList
       data={rows}
-      keyExtractor={(row) => row.items.map((item, k) => keyOf(item, row.first + k)).join(':')}
-      renderItem={({ item: row }) => <Row row={row} renderTile={renderTile} />}
-      ItemSeparatorComponent={RowGap}
+      keyExtractor={rowKey}
+      renderItem={drawRow}
+      CellRendererComponent={RowCell}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
-      // Three screens of rows either side instead of ten: every scroll update walks the mounted
-      // rows, and a tile costs a layout pass on the web.
-      windowSize={7}
+      // Two screens of rows either side instead of ten, added to at most ten times a second:
+      // every update passes over each mounted row's cell and measures the content again. Two
+      // screens ahead last half a second of fast scrolling; the list hurries when it runs short.
+      windowSize={5}
       maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={100}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     />
   );
 }
 
-type TileRow<T> = { first: number; items: readonly T[] };
+type TileRow<T> = {
+  first: number;
+  items: readonly T[];
+  key: string;
+  renderTile: (item: T, index: number) => ReactElement;
+};
 
-function pairUp<T>(data: readonly T[]): TileRow<T>[] {
+// The list asks every mounted row for its key on each scroll update: work it out once.
+function pairUp<T>(
+  data: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  renderTile: (item: T, index: number) => ReactElement,
+): TileRow<T>[] {
   const rows: TileRow<T>[] = [];
   for (let first = 0; first < data.length; first += 2) {
-    rows.push({ first, items: data.slice(first, first + 2) });
+    const items = data.slice(first, first + 2);
+    const key = items.map((item, k) => keyOf(item, first + k)).join(':');
+    rows.push({ first, items, key, renderTile });
   }
   return rows;
 }
 
-// Drawn again only when its tiles or the screen's tile renderer change.
-const Row = memo(function Row<T>({
-  row,
-  renderTile,
-}: {
-  row: TileRow<T>;
-  renderTile: (item: T, index: number) => ReactElement;
-}) {
-  return (
-    <View style={styles.row}>
-      {row.items.map((item, k) => (
-        <Fragment key={k}>{renderTile(item, row.first + k)}</Fragment>
-      ))}
-    </View>
-  );
-}) as <T>(props: {
-  row: TileRow<T>;
-  renderTile: (item: T, index: number) => ReactElement;
-}) => ReactElement;
+function rowKey<T>(row: TileRow<T>): string {
+  return row.key;
+}
 
-const RowGap = memo(function RowGap() {
-  return <View style={styles.gap} />;
-});
+// The list calls this for every mounted cell on each scroll update: the tiles themselves are
+// drawn by `RowTiles`, which the cell draws only for another row.
+function drawRow<T>({ item: row }: ListRenderItemInfo<TileRow<T>>): ReactElement {
+  return <RowTiles row={row} />;
+}
+
+function RowTiles<T>({ row }: { row: TileRow<T> }): ReactElement {
+  return (
+    <>
+      {row.items.map((item, k) => (
+        <Fragment key={k}>{row.renderTile(item, row.first + k)}</Fragment>
+      ))}
+    </>
+  );
+}
+
+/**
+ * The list's cell is the row itself, one view fewer per row. What it draws follows from its row
+ * alone, so it is drawn again only for another row: the list hands every mounted cell new
+ * children and a new focus handler on each scroll update.
+ */
+const RowCell = memo(
+  function RowCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
+    return (
+      // The list's own cell takes the focus handler too; View's types leave it out.
+      <View style={[style, styles.row]} {...{ onLayout, onFocusCapture }}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout,
+);
 
 export type TileLine = { text: string; fit: LineFit; bold?: boolean };
 
@@ -100,12 +139,7 @@ export function Tile({
       testID={testID}
       accessibilityRole="button"
     >
-      <Image
-        source={{ uri: picture }}
-        resizeMode="stretch"
-        style={[styles.picture, { width }]}
-        testID={`${testID}.picture`}
-      />
+      <Picture uri={picture} style={[styles.picture, { width }]} testID={`${testID}.picture`} />
       {lines.map((line, i) => (
         <Text
           key={i}
@@ -123,9 +157,10 @@ export function Tile({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 12, paddingBottom: 24 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  gap: { height: ROW_GAP },
+  // The gap under the last row is part of the bottom padding: a separator of its own would be
+  // one more view to mount and lay out for every row scrolled into view.
+  content: { paddingTop: 12, paddingBottom: 24 - ROW_GAP },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: ROW_GAP },
   tile: {
     backgroundColor: colors.panel,
     borderRadius: 8,

@@ -6,7 +6,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BodyColor, type Language, LanguageResource } from '@/i18n';
 import { cardImages } from '@/img/cards';
-import { cardImageUrl, filterByName, pair } from '@/screens/cards/cardProduct';
+import { cardImageUrl, cardKey, filterByName, pair } from '@/screens/cards/cardProduct';
 import { tileWidth, voipListOf } from '@/screens/cards/catalogue';
 import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
@@ -14,7 +14,7 @@ import { get } from '@/service/client';
 import { VOIP_CARD_LIST } from '@/service/endpoints';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
-import { shown, text } from '@/service/read';
+import { text } from '@/service/read';
 import { type CardProduct } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { LoadFailed, Text, TextInput, Waiting } from '@/shell/ui';
@@ -130,7 +130,7 @@ export function Voipcard({ navigation, route }: Props) {
       ) : cardsAvailable ? (
         <TileGrid
           data={shownCards}
-          keyOf={(card, i) => `${shown(card, 'id')}-${i}`}
+          keyOf={cardKey}
           testID="voipcard.grid"
           renderTile={(card, i) => (
             <Tile

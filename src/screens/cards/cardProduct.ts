@@ -1,5 +1,6 @@
 import { type Language } from '@/i18n';
 import { pictureUrl } from '@/service/endpoints';
+import { shown } from '@/service/read';
 import { type CardProduct, readCardProducts } from '@/service/records';
 
 /** Joins the two values of an offer line. */
@@ -16,6 +17,10 @@ export const productName = (card: CardProduct, language: Language): string =>
 
 export const productDescription = (card: CardProduct, language: Language): string =>
   language === 'Arabic' ? card.description_ar : card.description;
+
+/** A card's list key: its id, with the position for lists that repeat an id. */
+export const cardKey = (card: CardProduct, index: number): string =>
+  `${shown(card, 'id')}-${index}`;
 
 /** Pictures named in answers live under the service's address. */
 export const cardImageUrl = (card: CardProduct): string => pictureUrl(card.image);

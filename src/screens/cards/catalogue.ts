@@ -90,6 +90,10 @@ export const tileWidth = (
 export const companyName = (company: CardCompany, language: Language): string =>
   language === 'English' ? company.company_name : company.company_name_ar;
 
+/** A company's list key, the same in either language. */
+export const companyKey = (company: CardCompany, index: number): string =>
+  `${companyName(company, 'English')}-${index}`;
+
 /** Company logos alone sit under "/media/". */
 export const companyLogoUrl = (company: CardCompany): string =>
   pictureUrl(`/media/${company.logo}`);
