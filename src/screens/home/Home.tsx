@@ -1,5 +1,5 @@
 import { type DrawerScreenProps } from '@react-navigation/drawer';
-import { type CompositeScreenProps } from '@react-navigation/native';
+import { type CompositeScreenProps, useIsFocused } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { startTransition, useState } from 'react';
@@ -74,6 +74,8 @@ const INITIAL: HomeState = {
 export function Home({ navigation }: Props) {
   const [state, setState] = useState<HomeState>(INITIAL);
   const [searchText, setSearchText] = useState('');
+  // Under another drawer screen the carousel stands still instead of drawing for nobody.
+  const focused = useIsFocused();
   // What the loaded page will be drawn with, known from the store before the answer comes.
   const [prepared, setPrepared] = useState<Pick<HomeState, 'cards' | 'language'> | null>(null);
 
@@ -160,6 +162,7 @@ export function Home({ navigation }: Props) {
               offers={state.advertisements}
               loaded={state.loaded && state.offersLoaded}
               language={state.language}
+              turning={focused}
             />
             {page ? (
               <View

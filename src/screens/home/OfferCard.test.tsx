@@ -60,6 +60,22 @@ test('the pages turn forwards every 2.5 s and wrap to the first', () => {
   }
 });
 
+test('covered by another screen the pages stand still, and turn again once shown', () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+  try {
+    const { rerender } = render(<OfferCard offers={ADS} loaded language="English" />);
+    rerender(<OfferCard offers={ADS} loaded language="English" turning={false} />);
+    act(() => jest.advanceTimersByTime(10000));
+    expect(currentDot()).toBe(0);
+    expect(scrollTo).not.toHaveBeenCalled();
+    rerender(<OfferCard offers={ADS} loaded language="English" />);
+    act(() => jest.advanceTimersByTime(2500));
+    expect(currentDot()).toBe(1);
+  } finally {
+    scrollTo.mockRestore();
+  }
+});
+
 test('a swipe moves the current page dot', () => {
   renderLoaded();
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {

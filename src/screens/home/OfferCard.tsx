@@ -28,10 +28,13 @@ export function OfferCard({
   offers,
   loaded,
   language,
+  turning = true,
 }: {
   offers: Advertisement[];
   loaded: boolean;
   language: Language;
+  /** False while another screen covers the home screen: nobody sees the pages turn. */
+  turning?: boolean;
 }) {
   const [fullScreen, setFullScreen] = useState(false);
   const [shown, setShown] = useState<Advertisement | null>(null);
@@ -47,7 +50,7 @@ export function OfferCard({
 
   return (
     <View style={styles.area} testID="offers.area">
-      {loaded ? <Carousel offers={offers} onOpen={open} /> : null}
+      {loaded ? <Carousel offers={offers} onOpen={open} turning={turning} /> : null}
       <Modal visible={fullScreen} animationType="fade" onRequestClose={close}>
         <View style={styles.full} testID="offers.full">
           <IconButton
@@ -83,9 +86,11 @@ export function OfferCard({
 function Carousel({
   offers,
   onOpen,
+  turning,
 }: {
   offers: Advertisement[];
   onOpen: (offer: Advertisement) => void;
+  turning: boolean;
 }) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [page, setPage] = useState(0);
@@ -94,7 +99,7 @@ function Carousel({
   const count = offers.length;
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !turning) return undefined;
     const timer = setInterval(() => {
       const next = (pageRef.current + 1) % count;
       pageRef.current = next;
@@ -102,7 +107,7 @@ function Carousel({
       scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [count, width, turning]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.width;
