@@ -17,7 +17,9 @@ module.exports = {
         ...babel,
         // Tests run the code as the app bundles it: through the React Compiler.
         caller: { ...babel.caller, supportsReactCompiler: true },
-        plugins: [require.resolve('./jest.dynamicImport.js')],
+        // Jest loads modules with require (and applies its mocks there): a code-split import()
+        // becomes a promise of the required module.
+        plugins: ['@babel/plugin-transform-dynamic-import'],
       },
     ],
   },

@@ -120,7 +120,6 @@ test('asked for 400 ms before it is shown: the first request goes 1000 ms after 
   expect(screen.getByTestId('home.balance')).toHaveTextContent('1250.50');
 
   // The asking counts once: the next showing waits the whole 1000 ms again.
-  sent.length = 0;
   expect(homeWaitLeft(1000)).toBe(1000);
 });
 

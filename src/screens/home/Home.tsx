@@ -42,7 +42,6 @@ type HomeState = {
   /** Held for the screen's life; nothing draws them yet. */
   favouriteCards: unknown[];
   recentTransactions: unknown[];
-  cards: CardFlags;
   token: string;
   username: string;
   language: Language;
@@ -60,7 +59,6 @@ const INITIAL: HomeState = {
   advertisements: [],
   favouriteCards: [],
   recentTransactions: [],
-  cards: {},
   token: '',
   username: 'Brimora',
   language: 'English',
@@ -76,8 +74,8 @@ export function Home({ navigation }: Props) {
   const [searchText, setSearchText] = useState('');
   // Under another drawer screen the carousel stands still instead of drawing for nobody.
   const focused = useIsFocused();
-  // What the loaded page will be drawn with, known from the store before the answer comes.
-  const [prepared, setPrepared] = useState<Pick<HomeState, 'cards' | 'language'> | null>(null);
+  // What the page below the header is drawn with, known from the store before the answer comes.
+  const [page, setPage] = useState<{ cards: CardFlags; language: Language } | null>(null);
 
   useScreenLoad(async (load) => {
     const update = (change: Partial<HomeState>) => {
@@ -89,15 +87,11 @@ export function Home({ navigation }: Props) {
     const username = (await store.get('username')) ?? INITIAL.username;
     const storedLanguage = await store.get('language');
     const cards = parseCardFlags(await store.get('card'));
+    const language = storedLanguage === null ? INITIAL.language : languageOf(storedLanguage);
     // The token is the one the taps will pass; nothing can be tapped before the answer.
     update({ token, loaded: false, offersLoaded: false, balanceLoaded: false });
     // The grid is built under the overlay while the wait runs, and only shown once loaded.
-    if (load.current()) {
-      setPrepared({
-        cards,
-        language: storedLanguage === null ? INITIAL.language : languageOf(storedLanguage),
-      });
-    }
+    if (load.current()) setPage({ cards, language });
 
     await waited;
     if (!load.current()) return;
@@ -120,10 +114,9 @@ export function Home({ navigation }: Props) {
           credit: answer.balance_to_pay,
           favouriteCards: answer.favorite_cards,
           recentTransactions: answer.recent_txns,
-          cards,
           token,
           username,
-          language: storedLanguage === null ? INITIAL.language : languageOf(storedLanguage),
+          language,
           offline: false,
           loaded: true,
         });
@@ -146,7 +139,6 @@ export function Home({ navigation }: Props) {
   });
 
   const routeParams = { notification: state.notification, token: state.token };
-  const page = state.loaded ? state : prepared;
   const pageStrings = page ? LanguageResource.getInstance().getHomeLang(page.language) : undefined;
   const Card = page?.language === 'English' ? BalanceCard : BalanceCardArabi;
 
