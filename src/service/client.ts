@@ -3,6 +3,8 @@
  * `kind`, nothing throws past this module.
  */
 
+import { responseText } from '@/platform/responseText';
+
 export type ApiResult =
   /** An answer whose body parsed as JSON (any status, unless the call is strict). */
   | { kind: 'ok'; status: number; body: unknown }
@@ -123,7 +125,7 @@ export async function request(options: RequestOptions): Promise<ApiResult> {
     ]);
     status = response.status;
     statusText = response.statusText ?? '';
-    text = await Promise.race([response.text(), expired]);
+    text = await Promise.race([responseText(response), expired]);
   } catch {
     return timedOut ? { kind: 'timeout' } : { kind: 'network' };
   } finally {
