@@ -356,8 +356,10 @@ async function main() {
       } else {
         const pairs = [];
         for (let i = 0; i < runs(5); i += 1) {
-          const long = await transactionsRun(browser, app, LONG_LIST);
-          const short = await transactionsRun(browser, app, SHORT_LIST);
+          // Alternate which goes first, so drift in the machine falls on both sides.
+          const first = await transactionsRun(browser, app, i % 2 === 0 ? LONG_LIST : SHORT_LIST);
+          const second = await transactionsRun(browser, app, i % 2 === 0 ? SHORT_LIST : LONG_LIST);
+          const [long, short] = i % 2 === 0 ? [first, second] : [second, first];
           if (long && short) pairs.push({ long, short });
         }
         rows.push({
