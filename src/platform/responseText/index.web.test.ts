@@ -1,6 +1,7 @@
-import { READ_AS_BLOB_FROM, responseText } from './index.web';
+import { responseText } from './index.web';
 
 const arabic = '{"product_name_ar":"زين بيانات 20 جيجا"}';
+// Some 100 KB: over the 64 KB from which a body is read as a blob.
 const large = `[${Array.from({ length: 2000 }, () => arabic).join(',')}]`;
 
 const answer = (body: string | Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) => {
@@ -25,10 +26,6 @@ test.each([
   await expect(responseText(read.response)).resolves.toBe(body);
   expect(read[way]).toHaveBeenCalledTimes(1);
   expect(read[way === 'blob' ? 'text' : 'blob']).not.toHaveBeenCalled();
-});
-
-test('the large answer is over the blob threshold', () => {
-  expect(new TextEncoder().encode(large).length).toBeGreaterThan(READ_AS_BLOB_FROM);
 });
 
 test('an answer without its length is read as text', async () => {

@@ -1,3 +1,6 @@
+/** The announced length (bytes on the wire) from which a body is read as a blob. */
+const READ_AS_BLOB_FROM = 64 * 1024;
+
 /**
  * A response body as text, decoded as UTF-8 whatever the answer's charset says (a leading BOM
  * dropped).
@@ -12,6 +15,3 @@ export async function responseText(response: Response): Promise<string> {
   if (!(length >= READ_AS_BLOB_FROM)) return response.text();
   return (await response.blob()).text();
 }
-
-/** The announced length (bytes on the wire) from which a body is read as a blob. */
-export const READ_AS_BLOB_FROM = 64 * 1024;
