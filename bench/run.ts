@@ -26,6 +26,8 @@ const SCROLL_STEP_PX = 50;
 const HOME_WAIT_MS = 1000;
 
 type Unit = 'ratio' | 'ms';
+/** A figure printed beside the rows for scale: it has no goal. */
+type Reference = { id: string; what: string; values: number[] };
 type Row = {
   id: string;
   what: string;
@@ -171,6 +173,30 @@ async function buyJourney(browser: Browser, service: Service) {
   }
 }
 
+/**
+ * The floor's own press → pushed screen: a press on its home text pushes a stack screen of one
+ * text, with no request and nothing of the app's. What a press and a push cost in this browser at
+ * this slowdown, beside the two rows whose goals are absolute times.
+ */
+async function floorPush(browser: Browser, floor: Service): Promise<number> {
+  const { context, page } = await phone(browser);
+  try {
+    await page.goto(floor.url);
+    await byId(page, 'floor.first').click();
+    await byId(page, 'floor.push').waitFor();
+    // Let the home screen's fade end, as the journeys let theirs.
+    await page.waitForTimeout(1500);
+    await page.waitForFunction(() => true);
+    await call(page, `__bench.pressOf('floor.push', 'floorPress')`);
+    await call(page, `__bench.shownOf('[data-testid="floor.pushed"]', 'floorPushed')`);
+    await byId(page, 'floor.push').click();
+    const shown = await mark(page, 'floorPushed');
+    return shown - (await mark(page, 'floorPress'));
+  } finally {
+    await context.close();
+  }
+}
+
 async function firstText(browser: Browser, service: Service) {
   const { context, page } = await phone(browser);
   try {
@@ -268,6 +294,7 @@ async function main() {
   const appBundle = bundleSize(APP_DIST);
   const floorBundle = bundleSize(FLOOR_DIST);
   const rows: Row[] = [];
+  const references: Reference[] = [];
   rows.push({
     id: 'bundle',
     what: 'JS bundle, gzip',
@@ -309,7 +336,16 @@ async function main() {
 
     if (wanted('pin-to-home') || wanted('buy-to-cards')) {
       const journeys = [];
-      for (let i = 0; i < runs(5); i += 1) journeys.push(await buyJourney(browser, app));
+      const pushes: number[] = [];
+      for (let i = 0; i < runs(5); i += 1) {
+        journeys.push(await buyJourney(browser, app));
+        pushes.push(await floorPush(browser, floor));
+      }
+      references.push({
+        id: 'floor-push',
+        what: 'Floor: a press that pushes a screen of one text, no request',
+        values: pushes,
+      });
       rows.push({
         id: 'pin-to-home',
         what: '4th PIN digit → home balance shown, minus the mandated 1000 ms and the round trips',
@@ -381,7 +417,9 @@ async function main() {
   }
 
   const table = rows.map((row) => ({ ...row, spread: spread(row.values) }));
+  const scale = references.map((ref) => ({ ...ref, spread: spread(ref.values) }));
   printTable(table);
+  printReferences(scale);
   mkdirSync(OUT, { recursive: true });
   const file = path.join(OUT, 'results.json');
   writeFileSync(
@@ -394,6 +432,7 @@ async function main() {
         chromium: browser.version(),
         built,
         rows: table,
+        references: scale,
       },
       null,
       2,
@@ -404,6 +443,14 @@ async function main() {
 
 function show(value: number, unit: Unit): string {
   return unit === 'ratio' ? `${value.toFixed(2)}×` : `${Math.round(value)} ms`;
+}
+
+function printReferences(references: (Reference & { spread: Spread | null })[]) {
+  for (const { what, spread: s } of references) {
+    if (!s) continue;
+    const figures = [s.min, s.median, s.max].map((v) => show(v, 'ms')).join(' / ');
+    console.log(`\n${what}: ${figures} (min / median / max), for scale; no goal`);
+  }
 }
 
 function printTable(rows: (Row & { spread: Spread | null })[]) {

@@ -34,6 +34,7 @@ function First() {
 }
 
 function Home() {
+  const navigation = useNavigation<{ navigate: (route: string) => void }>();
   const shade = useSharedValue(0);
   useEffect(() => {
     shade.value = withTiming(1, { duration: 300 });
@@ -41,7 +42,9 @@ function Home() {
   const style = useAnimatedStyle(() => ({ opacity: shade.value }));
   return (
     <Animated.View style={[styles.page, style]} testID="floor.home">
-      <Text style={styles.text}>Home</Text>
+      <Pressable onPress={() => navigation.navigate('Pushed')} testID="floor.push">
+        <Text style={styles.text}>Home</Text>
+      </Pressable>
     </Animated.View>
   );
 }
@@ -50,6 +53,14 @@ function Other() {
   return (
     <Animated.View style={styles.page}>
       <Text style={styles.text}>Other</Text>
+    </Animated.View>
+  );
+}
+
+function Pushed() {
+  return (
+    <Animated.View style={styles.page} testID="floor.pushed">
+      <Text style={styles.text}>Pushed</Text>
     </Animated.View>
   );
 }
@@ -71,6 +82,7 @@ export function Floor() {
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="First" component={First} />
             <Stack.Screen name="Drawer" component={Drawers} />
+            <Stack.Screen name="Pushed" component={Pushed} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
