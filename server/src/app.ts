@@ -31,6 +31,8 @@ export type AppOptions = {
   reseed: () => void;
   staticDir?: string | undefined;
   lockout?: LockoutPolicy | undefined;
+  /** Start as a service that defines no `Idempotency-Key` (see `Ctx.idempotency`). */
+  ignoreIdempotencyKey?: boolean | undefined;
 };
 
 export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
@@ -40,6 +42,7 @@ export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance
     faults: new FaultBoard(),
     reseed: opts.reseed,
     lockout: opts.lockout ?? DEFAULT_LOCKOUT,
+    idempotency: { ignoreKey: opts.ignoreIdempotencyKey ?? false },
   };
 
   app.addHook('onRequest', async (request, reply) => {

@@ -13,6 +13,11 @@ export type Ctx = {
   reseed: () => void;
   /** How many wrong passwords or PINs in a row lock an account, and for how long. */
   lockout: LockoutPolicy;
+  /**
+   * Set by POST /__demo/idempotency: the service then acts as one that defines no
+   * `Idempotency-Key` header (as the real card service may), so every copy of a request counts.
+   */
+  idempotency: { ignoreKey: boolean };
 };
 
 const INVALID_TOKEN: Record<'en' | 'ar', string> = { en: 'Invalid token.', ar: 'رمز غير صحيح' };

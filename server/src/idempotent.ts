@@ -5,8 +5,12 @@ import { type Answer, once } from './store/idempotency';
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
-/** The client's key for one money action, null without the header, 'bad' when it is unusable. */
-export function idempotencyKey(request: FastifyRequest): string | null | 'bad' {
+/**
+ * The client's key for one money action, null without the header (or while the service is told
+ * to ignore keys), 'bad' when it is unusable.
+ */
+export function idempotencyKey(ctx: Ctx, request: FastifyRequest): string | null | 'bad' {
+  if (ctx.idempotency.ignoreKey) return null;
   const value = request.headers['idempotency-key'];
   if (value === undefined) return null;
   return typeof value === 'string' && IDEMPOTENCY_KEY.test(value) ? value : 'bad';

@@ -149,3 +149,25 @@ describe('idempotent buys', () => {
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
   });
 });
+
+describe('a service that defines no idempotency key', () => {
+  it('charges every copy of a keyed buy while told to ignore keys, and honours keys again after a reset', async () => {
+    const switched = await h.call('/__demo/idempotency', { json: { ignoreKey: true } });
+    assert.equal(switched.body.ignoreKey, true);
+    const before = await h.state('demo');
+    const first = await buy('same-key');
+    const again = await buy('same-key');
+    assert.equal(again.headers.get('idempotent-replayed'), null);
+    assert.notEqual(again.text, first.text, 'a second purchase with secrets of its own');
+    const now = await h.state('demo');
+    assert.equal(now.product_txns, before.product_txns + 4);
+    assert.equal(spent(before, now), 6000);
+
+    await h.reset();
+    token = await h.signIn('demo');
+    const base = await h.state('demo');
+    await buy('after-reset');
+    assert.equal((await buy('after-reset')).headers.get('idempotent-replayed'), 'true');
+    assert.equal((await h.state('demo')).product_txns, base.product_txns + 2);
+  });
+});

@@ -170,7 +170,7 @@ export function cardRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/cards/buy-card/', async (request, reply) => {
     const user = authenticate(ctx, request, reply);
     if (!user) return reply;
-    const key = idempotencyKey(request);
+    const key = idempotencyKey(ctx, request);
     if (key === 'bad') return badRequest(reply, BAD_KEY);
     const order = readOrder(request, reply, user);
     if (!order) return reply;

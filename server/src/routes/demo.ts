@@ -168,9 +168,18 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
         };
       });
 
+      demo.post('/idempotency', async (request, reply) => {
+        const r = new Reader(request.body);
+        const ignoreKey = r.bool('ignoreKey');
+        if (r.failed) return badRequest(reply, r.errors);
+        ctx.idempotency.ignoreKey = ignoreKey;
+        return { success: true, ignoreKey };
+      });
+
       demo.post('/reset', async () => {
         ctx.reseed();
         ctx.faults.clear();
+        ctx.idempotency.ignoreKey = false;
         return { success: true };
       });
     },

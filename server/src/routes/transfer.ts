@@ -116,7 +116,7 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
     r.text('effective_rate', { optional: true, max: 20, acceptNumber: true });
     r.text('delivery_amount', { optional: true, max: 20, acceptNumber: true });
     if (r.failed) return badRequest(reply, r.errors);
-    const key = idempotencyKey(request);
+    const key = idempotencyKey(ctx, request);
     if (key === 'bad') return badRequest(reply, BAD_KEY);
 
     const place = (): Answer => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { parse, type TNode } from 'txml';
+import { parse, type TNode } from 'txml/txml';
 
 import { ESC, INITIALISE, LF, sizeCommand } from './builder';
 import { printable, xmlEscape } from './printable';
