@@ -1,5 +1,9 @@
 import { NativeEventEmitter, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
+import { toPackets } from '@/printing/escpos/packets';
+
+import { decodePicture } from './decodePicture';
+import { pictureRaster } from './raster';
 import { base64Of, messageOf, readDevice, readDevices, readEvent } from './records';
 import {
   type BluetoothSerial,
@@ -17,11 +21,14 @@ export type {
 } from './types';
 
 /**
- * Android: react-native-bluetooth-classic, linked by autolinking at `expo prebuild`. This goes to
- * its native module `RNBluetoothClassic` directly (`isEnabled`, `list`, `connect(id)`,
- * `disconnect()`, `getConnectedDevice`, `writeToDevice(base64)`, `setReadObserving`, and its
- * events): the package's own entry file throws at import when the module is not linked, and
- * without it every operation here fails with a message instead.
+ * Android: react-native-bluetooth-classic 0.10.12, linked by autolinking at `expo prebuild` and
+ * patched at install (patches/): its socket write sends the bytes as they are and its
+ * `writeToDevice` rejects when the write fails; it builds without jcenter(); and its module
+ * declares `addListener`/`removeListeners` itself, so that its events reach JavaScript under the
+ * new architecture. This goes to its native module `RNBluetoothClassic` directly (`isEnabled`,
+ * `list`, `connect(id)`, `disconnect()`, `getConnectedDevice`, `writeToDevice(base64)`,
+ * `setReadObserving`, and its events): the package's own entry file throws at import when the
+ * module is not linked, and without it every operation here fails with a message instead.
  */
 export const BLUETOOTH_MODULE = 'RNBluetoothClassic';
 
@@ -125,8 +132,12 @@ export const bluetoothSerial = {
     await requireConnected(id);
     await call('writeToDevice', base64Of(bytes));
   },
-  writeImage: () =>
-    Promise.reject(new Error('Printing pictures is not available on this Bluetooth link')),
+  // Decoded here and sent as a raster in packets, one after the other, as the browser does.
+  writeImage: async (id, base64Image) => {
+    const packets = toPackets(pictureRaster(decodePicture(base64Image)));
+    await requireConnected(id);
+    for (const packet of packets) await call('writeToDevice', base64Of(packet));
+  },
   subscribe: (listener) => {
     listeners.add(listener);
     attach();
