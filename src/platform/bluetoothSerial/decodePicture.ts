@@ -1,5 +1,5 @@
 import * as upngModule from '@pdf-lib/upng';
-import { decode as decodeJpeg } from 'jpeg-js';
+import decodeJpeg from 'jpeg-js/lib/decoder';
 
 import { type Lightness, lightnessOfRgba } from './raster';
 

@@ -73,10 +73,10 @@ export function createSunmiPrinter(find: () => NativeSunmiPrinter | undefined): 
     return bound;
   }
 
-  async function call(run: (native: NativeSunmiPrinter) => Promise<unknown>): Promise<void> {
+  async function call<T>(run: (native: NativeSunmiPrinter) => Promise<T>): Promise<T> {
     const native = await bind();
     try {
-      await run(native);
+      return await run(native);
     } catch (error) {
       const reason = failure(error, 'The built-in printer did not print');
       if (SERVICE_LOST.test(reason.message)) bound = null;
@@ -95,21 +95,22 @@ export function createSunmiPrinter(find: () => NativeSunmiPrinter | undefined): 
     hasPrinter: async () => {
       if (!find()) return false;
       try {
-        const probe = bind().then(async (native) =>
-          printerPresent(await native.updatePrinterState()),
-        );
+        const probe = call(async (native) => printerPresent(await native.updatePrinterState()));
         return await withinTimeLimit(probe, HAS_PRINTER_TIME_LIMIT_MS, false);
       } catch {
         return false;
       }
     },
     setAlignment: (alignment: SunmiAlignment) =>
-      call((native) => {
+      call(async (native) => {
         const key = ALIGNMENTS[alignment] as (typeof ALIGNMENTS)[SunmiAlignment] | undefined;
-        if (!key) return Promise.reject(new Error(`Unknown alignment ${String(alignment)}`));
-        return native.setAlignment(key);
+        if (!key) throw new Error(`Unknown alignment ${String(alignment)}`);
+        await native.setAlignment(key);
       }),
-    setFontSize: (size) => call((native) => native.setFontSize(size)),
+    setFontSize: (size) =>
+      call(async (native) => {
+        await native.setFontSize(size);
+      }),
     printOriginalText: (text) =>
       call(async (native) => {
         await ready(native);
