@@ -41,7 +41,7 @@ function fakeModule(connectedId: string | null) {
     ),
     writeToDevice: jest.fn((_base64: string) => Promise.resolve(true)),
     setReadObserving: jest.fn(() => Promise.resolve(true)),
-    addListener: jest.fn(),
+    addListener: jest.fn((_name: string) => {}),
     removeListeners: jest.fn(),
   };
 }
@@ -216,4 +216,15 @@ describe('Android 12 and later', () => {
     );
     expect(native.connect).not.toHaveBeenCalled();
   });
+});
+
+test('subscribing tells the native module of each listener, so that it sends its events', () => {
+  const native = fakeModule(null);
+  modules[BLUETOOTH_MODULE] = native;
+  const stop = bluetoothSerial.subscribe(() => {});
+  expect(native.addListener.mock.calls.map(([name]) => name)).toEqual(
+    expect.arrayContaining(['bluetoothEnabled', 'bluetoothDisabled', 'connectionLost', 'read']),
+  );
+  stop();
+  expect(native.removeListeners).toHaveBeenCalled();
 });

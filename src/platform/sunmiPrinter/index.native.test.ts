@@ -169,6 +169,18 @@ describe('failures', () => {
     expect(printed.at(-1)).toBe('Zain 5GB');
   });
 
+  test('a printer service that let go answers hasPrinter false, and is bound again', async () => {
+    const fake = fakeNative();
+    await expect(fake.printer.hasPrinter()).resolves.toBe(true);
+    fake.get().fail.updatePrinterState = new Error(
+      'PrinterService is disabled because InnerPrinter is not connected.',
+    );
+    await expect(fake.printer.hasPrinter()).resolves.toBe(false);
+    delete fake.get().fail.updatePrinterState;
+    await expect(fake.printer.hasPrinter()).resolves.toBe(true);
+    expect(fake.log.filter(([name]) => name === 'connect')).toHaveLength(2);
+  });
+
   test('a printer service that let go is bound again for the next call', async () => {
     const fake = fakeNative();
     fake.get().fail.setFontSize = new Error(
