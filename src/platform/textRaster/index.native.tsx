@@ -16,6 +16,7 @@ type Job = {
   line: TextRasterLine;
   resolve: (image: RgbaImage) => void;
   reject: (error: Error) => void;
+  timer?: ReturnType<typeof setTimeout>;
 };
 
 const jobs: Job[] = [];
@@ -36,6 +37,7 @@ function finish(job: Job, outcome: { image: RgbaImage } | { error: Error }): voi
   const index = jobs.indexOf(job);
   if (index < 0) return;
   jobs.splice(index, 1);
+  clearTimeout(job.timer);
   if ('image' in outcome) job.resolve(outcome.image);
   else job.reject(outcome.error);
   publish();
@@ -51,7 +53,7 @@ export const textRasteriser = {
     new Promise<RgbaImage>((resolve, reject) => {
       const job: Job = { id: nextId++, line, resolve, reject };
       jobs.push(job);
-      setTimeout(
+      job.timer = setTimeout(
         () => finish(job, { error: new Error('The text could not be drawn for the printer') }),
         DRAW_TIME_LIMIT_MS,
       );
