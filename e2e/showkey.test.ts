@@ -89,7 +89,10 @@ test('Print all on the thermal printer: three vouchers in card order with their 
   assert.equal(log.filter((e) => e.printer === 'thermal').length, 3);
   const received = log.filter((e) => e.printer === 'escpos');
   assert.equal(received.length, 3);
-  assert.ok(received.every((e) => hasRaster(e.bytes)), 'each voucher carries the card picture');
+  assert.ok(
+    received.every((e) => hasRaster(e.bytes)),
+    'each voucher carries the card picture',
+  );
   await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/print-all-thermal.png' });
   await close();
