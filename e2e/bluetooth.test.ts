@@ -120,9 +120,10 @@ test('Bluetooth off: the alert a second later; leaving within the second shows n
   const { page, close } = await atHome();
   await toBluetoothBuyCard(page);
   await leave(page);
-  await emulator(page, 'b.set({ bluetoothOff: true });');
-
+  // The printer choice lists the paired printers through the same link, so it opens while
+  // Bluetooth is still on.
   await openPrinterChoice(page);
+  await emulator(page, 'b.set({ bluetoothOff: true });');
   const started = Date.now();
   await byId(page, 'printerChoice.escpos').click();
   await byId(page, 'bluetooth.state').filter({ hasText: 'OFF' }).waitFor();
@@ -134,7 +135,9 @@ test('Bluetooth off: the alert a second later; leaving within the second shows n
   await byId(page, 'alert.button.0').click();
 
   await leave(page);
+  await emulator(page, 'b.set({ bluetoothOff: false });');
   await openPrinterChoice(page);
+  await emulator(page, 'b.set({ bluetoothOff: true });');
   await byId(page, 'printerChoice.escpos').click();
   await byId(page, 'bluetooth.back').click();
   await byId(page, 'showkey.screen').waitFor();

@@ -16,7 +16,11 @@ import {
 
 const env = journeySetup();
 
-type PrintLogEntry = { printer: 'sunmi' | 'thermal'; device?: string };
+type PrintLogEntry = { printer: 'sunmi' | 'thermal' | 'escpos'; device?: string; bytes?: number[] };
+
+/** Whether the bytes hold a GS v 0 raster picture. */
+const hasRaster = (bytes: number[] = []) =>
+  bytes.some((b, i) => b === 0x1d && bytes[i + 1] === 0x76 && bytes[i + 2] === 0x30);
 
 /** Signed in as demo; optionally with the emulated built-in printer switched on. */
 async function atHome(builtInPrinter = false) {
@@ -79,10 +83,15 @@ test('Print all on the thermal printer: three vouchers in card order with their 
     assert.ok(text.includes(panel.txn), `voucher ${i} carries transaction ${panel.txn}`);
     assert.ok(text.includes(day), `voucher ${i} carries the purchase date`);
   }
+  // Three jobs handed to the thermal-printer service, and what the printer received for each: the
+  // preview above is drawn from those bytes, the card picture among them as a raster.
   const log = await printLog(page);
-  assert.deepEqual(
-    log.map((e) => e.printer),
-    ['thermal', 'thermal', 'thermal'],
+  assert.equal(log.filter((e) => e.printer === 'thermal').length, 3);
+  const received = log.filter((e) => e.printer === 'escpos');
+  assert.equal(received.length, 3);
+  assert.ok(
+    received.every((e) => hasRaster(e.bytes)),
+    'each voucher carries the card picture',
   );
   await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/print-all-thermal.png' });

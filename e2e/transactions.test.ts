@@ -24,7 +24,8 @@ const GREEN = 'rgb(0, 121, 107)';
 
 type PrintLogEntry =
   | { printer: 'sunmi'; calls: { op: string; args: unknown[] }[] }
-  | { printer: 'thermal'; document: { type: string; content?: string }[] };
+  | { printer: 'thermal'; document: { type: string; content?: string }[] }
+  | { printer: 'escpos'; bytes: number[] };
 
 /** A UTC day `days` before today, as the service's ranges name it. */
 const utcDay = (days = 0) => new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
@@ -177,9 +178,12 @@ test('reprint on the virtual thermal printer: secret, transaction number, no-ref
   for (const part of [secret, 'Trnx No', 'Vouchers sold are not', 'Replaceable or Refundable']) {
     assert.ok(text.includes(part), `the receipt shows ${part}`);
   }
+  // One job for the thermal-printer service; the preview shows the bytes the printer received.
   const log = await printLog(page);
-  assert.equal(log.length, 1);
-  assert.equal(log[0]?.printer, 'thermal');
+  assert.deepEqual(
+    log.map((e) => e.printer),
+    ['thermal', 'escpos'],
+  );
   await settled(page);
   await page.screenshot({ path: 'e2e/artifacts/reprint-thermal.png' });
   await close();

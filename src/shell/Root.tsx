@@ -8,6 +8,7 @@ import { AlertHost, setAlertOkText } from '@/platform/alert';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { PrintPreviewHost } from '@/platform/printPreview';
 import { setRemount } from '@/platform/restart';
+import { TextRasterHost } from '@/platform/textRaster';
 import { ToastHost } from '@/platform/toast';
 import { App1 } from '@/shell/App1';
 import { appCode } from '@/shell/appOnDemand';
@@ -51,6 +52,7 @@ export function Root() {
           <App1 key={run} />
         </StartUpContext.Provider>
         <PrintPreviewHost />
+        <TextRasterHost />
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { defaultThermalConstants as C } from '@/platform/thermalPrinter/constants';
+import { win1251 } from '@/printing/escpos/codePages';
 
 import { PrintPreviewHost } from './index.web';
-import { closePrintPreview, recordSunmiPrint, recordThermalPrint } from './store';
+import { closePrintPreview, recordEscposPrint, recordSunmiPrint } from './store';
 
 beforeEach(() => {
   act(() => closePrintPreview());
@@ -19,11 +19,11 @@ test('shows nothing until something is printed, then one paper per voucher until
       { op: 'printOriginalText', args: ['Secret Key'] },
       { op: 'printOriginalText', args: ['\n1111-2222'] },
     ]);
-    recordThermalPrint(
+    recordEscposPrint(
       'Virtual Printer 58mm',
       '02:00',
-      [{ type: 'text', content: 'Data Card', size: C.FONT_NORMAL, align: C.ALIGN_CENTER }],
-      C,
+      Uint8Array.from([0x1b, 0x61, 0x01, ...Buffer.from('Data Card'), 0x0a]),
+      win1251,
     );
   });
 

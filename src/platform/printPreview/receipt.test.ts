@@ -1,6 +1,4 @@
-import { defaultThermalConstants as C } from '@/platform/thermalPrinter/constants';
-
-import { receiptFromSunmiCalls, receiptFromThermalDocument } from './receipt';
+import { receiptFromSunmiCalls } from './receipt';
 
 test('built-in calls become lines: text continues a line, a line feed starts the next', () => {
   const blocks = receiptFromSunmiCalls([
@@ -29,29 +27,5 @@ test('built-in calls become lines: text continues a line, a line feed starts the
         { text: ' z', fontSize: 36 * 0.84, bold: false },
       ],
     },
-  ]);
-});
-
-test('thermal items take their size and alignment from the service constants', () => {
-  const blocks = receiptFromThermalDocument(
-    [
-      { type: 'image', url: 'http://127.0.0.1:8787/l.jpg' },
-      { type: 'text', content: 'Date : ', size: C.FONT_NORMAL, align: C.ALIGN_CENTER },
-      { type: 'text', content: 'd', size: C.FONT_BOLD_AND_NORMAL_SIZE, align: C.ALIGN_CENTER },
-      { type: 'text', content: '\nname', size: C.FONT_BOLD_AND_MEDIUM_SIZE, align: C.ALIGN_RIGHT },
-    ],
-    C,
-  );
-  expect(blocks).toEqual([
-    { kind: 'image', align: 'center', uri: 'http://127.0.0.1:8787/l.jpg', width: 384 },
-    {
-      kind: 'line',
-      align: 'center',
-      runs: [
-        { text: 'Date : ', fontSize: 20, bold: false },
-        { text: 'd', fontSize: 20, bold: true },
-      ],
-    },
-    { kind: 'line', align: 'right', runs: [{ text: 'name', fontSize: 28, bold: true }] },
   ]);
 });

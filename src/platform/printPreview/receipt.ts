@@ -1,5 +1,4 @@
 import { type SunmiCall } from '@/platform/sunmiPrinter/types';
-import { type ThermalConstants, type ThermalDocument } from '@/platform/thermalPrinter/types';
 
 import { type ReceiptAlign, type ReceiptBlock, type ReceiptRun } from './types';
 
@@ -76,34 +75,6 @@ export function receiptFromSunmiCalls(calls: readonly SunmiCall[]): ReceiptBlock
         return unknown;
       }
     }
-  }
-  return roll.done();
-}
-
-export function receiptFromThermalDocument(
-  document: ThermalDocument,
-  constants: ThermalConstants,
-): ReceiptBlock[] {
-  const roll = paper();
-  const same = (a: string | number, b: string | number) => String(a) === String(b);
-  for (const item of document) {
-    if (item.type === 'image') {
-      roll.image(item.url, PAPER_WIDTH, 'center');
-      continue;
-    }
-    const style: Style = same(item.size, constants.FONT_BOLD_AND_LARGE_SIZE)
-      ? { fontSize: 36, bold: true }
-      : same(item.size, constants.FONT_BOLD_AND_MEDIUM_SIZE)
-        ? { fontSize: 28, bold: true }
-        : same(item.size, constants.FONT_BOLD_AND_NORMAL_SIZE)
-          ? { fontSize: 20, bold: true }
-          : { fontSize: 20, bold: false };
-    const align: ReceiptAlign = same(item.align, constants.ALIGN_CENTER)
-      ? 'center'
-      : same(item.align, constants.ALIGN_RIGHT)
-        ? 'right'
-        : 'left';
-    roll.text(item.content, style, align);
   }
   return roll.done();
 }

@@ -1,10 +1,10 @@
 import { TEST_HOOKS } from '@/config';
 import { decodeEscpos } from '@/platform/bluetoothSerial/decoder';
 import { type SunmiCall } from '@/platform/sunmiPrinter/types';
-import { type ThermalConstants, type ThermalDocument } from '@/platform/thermalPrinter/types';
+import { type ThermalDocument } from '@/platform/thermalPrinter/types';
 import { type CodePage } from '@/printing/escpos/codePages';
 
-import { receiptFromSunmiCalls, receiptFromThermalDocument } from './receipt';
+import { receiptFromSunmiCalls } from './receipt';
 import { type PrintedVoucher, type PrintLogEntry } from './types';
 
 type Listener = (vouchers: readonly PrintedVoucher[]) => void;
@@ -37,14 +37,15 @@ export function recordSunmiPrint(calls: readonly SunmiCall[]): void {
   show({ printer: 'sunmi', blocks: receiptFromSunmiCalls(copy) });
 }
 
-export function recordThermalPrint(
-  device: string,
-  address: string,
+/**
+ * A document handed to the thermal-printer service, for the log only: what it prints reaches the
+ * preview as the bytes an emulated printer received.
+ */
+export function logThermalJob(
+  printer: { name: string; address: string },
   document: ThermalDocument,
-  constants: ThermalConstants,
-): void {
-  logPrint({ printer: 'thermal', device, address, document });
-  show({ printer: 'thermal', device, blocks: receiptFromThermalDocument(document, constants) });
+) {
+  logPrint({ printer: 'thermal', device: printer.name, address: printer.address, document });
 }
 
 /** What an emulated ESC/POS printer received: the preview is the decoded bytes, nothing else. */

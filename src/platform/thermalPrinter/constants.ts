@@ -1,9 +1,6 @@
 import { type ThermalConstants } from './types';
 
-/**
- * Values used where the service does not define its own (the browser emulator, or a build whose
- * native module is missing). A native module that exports these names overrides them.
- */
+/** The service's constants: documents carry them, and answers are compared with them. */
 export const defaultThermalConstants: ThermalConstants = Object.freeze({
   FONT_NORMAL: 0,
   FONT_BOLD_AND_NORMAL_SIZE: 1,
@@ -18,3 +15,6 @@ export const defaultThermalConstants: ThermalConstants = Object.freeze({
 
 /** Status this client reports when the service itself is missing or refuses a job. */
 export const STATUS_UNAVAILABLE = 'STATUS_UNAVAILABLE';
+
+/** Status of a job that was taken but did not print (no connection, a failed write). */
+export const STATUS_FAILED = 'STATUS_FAILED';

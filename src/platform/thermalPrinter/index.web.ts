@@ -1,9 +1,12 @@
-import { recordThermalPrint } from '@/platform/printPreview/store';
-import { showToast } from '@/platform/toast';
+import { TEST_HOOKS } from '@/config';
+import { bluetoothSerial } from '@/platform/bluetoothSerial';
+import { bluetoothSettings } from '@/platform/bluetoothSettings';
+import { logThermalJob } from '@/platform/printPreview/store';
+import { textRasteriser } from '@/platform/textRaster';
+import { downloadBytes } from '@/printing/thermal/pictures';
 
-import { defaultThermalConstants, STATUS_UNAVAILABLE } from './constants';
-import { readThermalDocument } from './document';
-import { type PairedPrinter, type ThermalPrinter } from './types';
+import { defaultThermalConstants } from './constants';
+import { createThermalPrinter } from './service';
 
 export { defaultThermalConstants } from './constants';
 export type {
@@ -18,51 +21,16 @@ export type {
   ThermalTextItem,
 } from './types';
 
-/** The printers the emulated service reports as paired with this browser. */
-export const VIRTUAL_PRINTERS: readonly PairedPrinter[] = Object.freeze([
-  { name: 'Virtual Printer 58mm', address: '02:00:00:00:58:01' },
-  { name: 'Virtual Printer Counter', address: '02:00:00:00:58:02' },
-]);
-
-const constants = defaultThermalConstants;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-// Answers come later, on the event loop, as they do from the real service.
-export const thermalPrinter = {
-  constants,
-  getPairedDevices: (callback) => {
-    setTimeout(() => callback(constants.STATUS_COMPLETED, JSON.stringify(VIRTUAL_PRINTERS)), 0);
-  },
-  printFromJSON: (document, address, name, callback) => {
-    setTimeout(() => {
-      if (!VIRTUAL_PRINTERS.some((printer) => printer.address === address)) {
-        callback(STATUS_UNAVAILABLE, `Unable to connect to ${name}`);
-        return;
-      }
-      const reading = readThermalDocument(document);
-      if (reading.kind === 'error') {
-        callback(STATUS_UNAVAILABLE, reading.message);
-        return;
-      }
-      recordThermalPrint(name, address, reading.document, constants);
-      callback(constants.STATUS_COMPLETED, 'Printed');
-    }, 0);
-  },
-  launchBluetoothSettings: () => {
-    showToast('Bluetooth settings are not available in the browser', 'short', 'center');
-  },
-  getBase64String: async (url) => {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`The picture could not be downloaded (${response.status})`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length === 0) throw new Error('The picture is empty');
-    return toBase64(bytes);
-  },
-} satisfies ThermalPrinter;
+/**
+ * In the browser the same service runs on the browser's Bluetooth serial link: the emulated
+ * ESC/POS printers, whose receipt preview is drawn from the bytes they receive, and the serial
+ * ports this page was granted (Chrome's Web Serial). A canvas draws the Arabic lines.
+ */
+export const thermalPrinter = createThermalPrinter({
+  constants: defaultThermalConstants,
+  serial: bluetoothSerial,
+  rasteriser: textRasteriser,
+  download: (url) => downloadBytes(url),
+  openBluetoothSettings: () => void bluetoothSettings.open(),
+  onJob: TEST_HOOKS ? logThermalJob : undefined,
+});

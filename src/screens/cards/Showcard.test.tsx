@@ -8,7 +8,8 @@ import { deferred } from '@/test/fakeService';
 import { renderScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: { openUrl: jest.fn(async () => true) } }));
-// No built-in printer, and the browser's two virtual thermal printers: the choice dialog opens.
+// No built-in printer, and the browser's thermal-printer service on its emulated printers: the
+// choice dialog opens.
 const mockHasPrinter = jest.fn(() => Promise.resolve(false));
 jest.mock('@/platform/sunmiPrinter', () => ({
   sunmiPrinter: { hasPrinter: () => mockHasPrinter() },
@@ -16,6 +17,10 @@ jest.mock('@/platform/sunmiPrinter', () => ({
 jest.mock('@/platform/thermalPrinter', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/platform/thermalPrinter/index.web'),
+);
+jest.mock('@/platform/bluetoothSerial', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/platform/bluetoothSerial/index.web'),
 );
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
