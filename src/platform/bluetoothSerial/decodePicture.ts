@@ -1,10 +1,6 @@
-import * as upngModule from '@pdf-lib/upng';
-import decodeJpeg from 'jpeg-js/lib/decoder';
+import { decodePicture as decodePictureFile } from '@/printing/thermal/pictures';
 
 import { type Lightness, lightnessOfRgba } from './raster';
-
-// The package's CommonJS build exports the decoder as `default`; its types name the functions.
-const UPNG = (upngModule as unknown as { default?: typeof upngModule }).default ?? upngModule;
 
 function bytesOfBase64(base64: string): Uint8Array {
   let binary: string;
@@ -18,25 +14,11 @@ function bytesOfBase64(base64: string): Uint8Array {
   return bytes;
 }
 
-const isPng = (b: Uint8Array) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47;
-const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8;
-
-/** A PNG or JPEG picture given as Base64 text, decoded to its lightness. */
+/**
+ * A PNG or JPEG picture given as Base64 text, decoded to its lightness. The decoding is the
+ * thermal-printer service's own, so the app carries one PNG and one JPEG decoder.
+ */
 export function decodePicture(base64: string): Lightness {
-  const bytes = bytesOfBase64(base64);
-  try {
-    if (isPng(bytes)) {
-      const png = UPNG.decode(bytes.buffer as ArrayBuffer);
-      const [rgba] = UPNG.toRGBA8(png);
-      if (!rgba) throw new Error('empty');
-      return lightnessOfRgba(png.width, png.height, new Uint8Array(rgba));
-    }
-    if (isJpeg(bytes)) {
-      const jpeg = decodeJpeg(bytes, { useTArray: true, formatAsRGBA: true });
-      return lightnessOfRgba(jpeg.width, jpeg.height, jpeg.data);
-    }
-  } catch {
-    throw new Error('The picture could not be read');
-  }
-  throw new Error('The picture is neither a PNG nor a JPEG');
+  const image = decodePictureFile(bytesOfBase64(base64));
+  return lightnessOfRgba(image.width, image.height, image.data);
 }

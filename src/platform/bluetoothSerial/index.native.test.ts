@@ -1,5 +1,5 @@
-import * as upngModule from '@pdf-lib/upng';
 import { DeviceEventEmitter, NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import UPNG from 'upng-js';
 
 import { win1251 } from '@/printing/escpos/codePages';
 import { writePackets } from '@/printing/escpos/packets';
@@ -155,8 +155,7 @@ function picturePixels() {
 test('a PNG picture is decoded and sent as a raster of its own size, centred', async () => {
   const native = fakeModule('AA');
   modules[BLUETOOTH_MODULE] = native;
-  const upng = (upngModule as unknown as { default: typeof upngModule }).default;
-  const png = new Uint8Array(upng.encode([picturePixels().buffer], 16, 2, 0));
+  const png = new Uint8Array(UPNG.encode([picturePixels().buffer], 16, 2, 0));
   let binary = '';
   for (const byte of png) binary += String.fromCharCode(byte);
 
@@ -177,7 +176,7 @@ test('a PNG picture is decoded and sent as a raster of its own size, centred', a
 
 test.each([
   ['text that is not Base64', '%%%', 'The picture is not Base64 text'],
-  ['a picture of another kind', btoa('GIF89a'), 'The picture is neither a PNG nor a JPEG'],
+  ['a picture of another kind', btoa('GIF89a'), 'The picture is neither PNG nor JPEG'],
   ['a broken PNG', btoa('\x89PNG\r\n\x1a\nbroken'), 'The picture could not be read'],
 ])('%s is not sent and fails with a message', async (_case, base64, message) => {
   const native = fakeModule('AA');

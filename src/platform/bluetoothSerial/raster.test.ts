@@ -1,10 +1,10 @@
-import * as upngModule from '@pdf-lib/upng';
 import { encode as encodeJpeg } from 'jpeg-js';
+import UPNG from 'upng-js';
+
+import { pngFile } from '@/test/png';
 
 import { decodePicture } from './decodePicture';
 import { lightnessOfRgba, pictureRaster, rasterSize, scaleLightness } from './raster';
-
-const upng = (upngModule as unknown as { default: typeof upngModule }).default;
 
 function base64Of(bytes: ArrayLike<number>): string {
   let binary = '';
@@ -20,8 +20,24 @@ function stripes() {
 }
 
 test.each([
-  ['an RGBA PNG', () => base64Of(new Uint8Array(upng.encode([stripes().buffer], 8, 2, 0)))],
-  ['a palette PNG', () => base64Of(new Uint8Array(upng.encode([stripes().buffer], 8, 2, 2)))],
+  ['an RGBA PNG', () => base64Of(new Uint8Array(UPNG.encode([stripes().buffer], 8, 2, 0)))],
+  [
+    'a 1-bit palette PNG',
+    () =>
+      base64Of(
+        pngFile({
+          width: 8,
+          height: 2,
+          colourType: 3,
+          depth: 1,
+          rows: [[0x00], [0xff]],
+          palette: [
+            [0, 0, 0],
+            [255, 255, 255],
+          ],
+        }),
+      ),
+  ],
   ['a JPEG', () => base64Of(encodeJpeg({ width: 8, height: 2, data: stripes() }, 100).data)],
 ])('%s is read as its pixels, dark above and light below', (_case, picture) => {
   const { width, height, light } = decodePicture(picture());
