@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
+
 /** What a running load may ask of its screen. */
 export type LoadContext = {
   /**
@@ -39,8 +41,7 @@ export function useScreenLoad(
   load: Load,
   options: ScreenLoadOptions = {},
 ): { reload: (reloadOptions?: ReloadOptions) => void } {
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const latestLoad = useNonReactiveCallback(load);
   const generation = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const shown = useRef(false);
@@ -69,12 +70,12 @@ export function useScreenLoad(
       // A load's own failures are values; a throw (a store that cannot be read) ends the load
       // quietly rather than crossing the screen boundary. Runs at once: no render comes first.
       try {
-        void Promise.resolve(loadRef.current(context)).catch(() => undefined);
+        void Promise.resolve(latestLoad(context)).catch(() => undefined);
       } catch {
         // as above
       }
     },
-    [cancel],
+    [cancel, latestLoad],
   );
 
   // A load let run while hidden ends with the screen at the latest.

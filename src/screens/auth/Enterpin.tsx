@@ -221,7 +221,7 @@ function SlideIn({
   bounce?: boolean;
   children: React.ReactNode;
 }) {
-  const v = useRef(new Animated.Value(0)).current;
+  const [v] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(v, {
       toValue: 1,

@@ -1,5 +1,5 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, memo, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -29,6 +29,7 @@ import { type PurchasedCard, type VoucherRecord } from '@/service/records';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, LabelValue, Text, textAlign, valueFirst, WhatsAppDialog } from '@/shell/ui';
+import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Showkey'>;
 
@@ -79,35 +80,28 @@ export function Showcard({ navigation, route }: Props) {
     setWhatsappOpen(true);
   };
 
-  // The buttons keep their handlers (and each its own debounce); the ref lets those handlers see
-  // the current records and print state.
-  const latest = useRef({
-    printAll: () => {},
-    printOne: (_i: number) => {},
-    shareOne: (_i: number) => {},
+  // The buttons keep their handlers (and each its own debounce); these see the current records
+  // and print state.
+  const printAll = useNonReactiveCallback(() => {
+    setDirectKeys(null);
+    printing.printAll(cardKeys ?? []);
   });
-  latest.current = {
-    printAll: () => {
-      setDirectKeys(null);
-      printing.printAll(cardKeys ?? []);
-    },
-    printOne: (index) => {
-      const record = records[index];
-      if (!record) return;
-      setSelected(record);
-      setDirectKeys(cardKeys?.[index] ?? null);
-      printing.printOne(record);
-    },
-    shareOne: (index) => {
-      setSelected(records[index] ?? null);
-      setShareAll(false);
-      openWhatsapp();
-    },
-  };
-  const [printAllTap] = useState(() => MultiTapHandler(() => latest.current.printAll()));
+  const printOne = useNonReactiveCallback((index: number) => {
+    const record = records[index];
+    if (!record) return;
+    setSelected(record);
+    setDirectKeys(cardKeys?.[index] ?? null);
+    printing.printOne(record);
+  });
+  const shareOne = useNonReactiveCallback((index: number) => {
+    setSelected(records[index] ?? null);
+    setShareAll(false);
+    openWhatsapp();
+  });
+  const [printAllTap] = useState(() => MultiTapHandler(printAll));
   const [panelActions] = useState<PanelActions>(() => ({
-    print: (index) => latest.current.printOne(index),
-    share: (index) => latest.current.shareOne(index),
+    print: printOne,
+    share: shareOne,
   }));
 
   // The cards are drawn at once; only printing waits for the printer probe's answer.

@@ -44,7 +44,7 @@ export function MarqueeLabel({
   const [measured, setMeasured] = useState<Measured>(UNMEASURED);
   const [running, setRunning] = useState<Animated.CompositeAnimation | null>(null);
   const [shownText, setShownText] = useState(text);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   const passRef = useRef<Animated.CompositeAnimation | null>(null);
 

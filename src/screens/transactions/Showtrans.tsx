@@ -1,5 +1,5 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { colors, languageOf, LanguageResource, MultiTapHandler, radius, spacing } from '@/i18n';
@@ -11,6 +11,7 @@ import { detailRows, saleMessage } from '@/screens/transactions/showtransDetail'
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, LabelValue, Panel, PillButton, Text, WhatsAppDialog } from '@/shell/ui';
+import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Showtrans'>;
 
@@ -29,9 +30,8 @@ export function Showtrans({ navigation, route }: Props) {
   const [phone, setPhone] = useState('');
   const [whatsappOpen, setWhatsappOpen] = useState(false);
 
-  const printRef = useRef(() => {});
-  printRef.current = () => printing.print(reprintJob(trans));
-  const [printTap] = useState(() => MultiTapHandler(() => printRef.current()));
+  const print = useNonReactiveCallback(() => printing.print(reprintJob(trans)));
+  const [printTap] = useState(() => MultiTapHandler(print));
 
   const share = () => {
     setWhatsappOpen(false);
