@@ -28,7 +28,7 @@ import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
 import { get } from '@/service/client';
 import { companyCards } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type CardCompany, type CardProduct } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
@@ -69,26 +69,15 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
 
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    token.current = session.token;
-    switch (session.kind) {
-      case 'network':
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        setLoading(false);
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    token.current = opened.token;
+    const session = checkedSession(opened, navigation, {
+      network: { before: () => setFailed(true) },
+      expired: { before: () => setLoading(false) },
+    });
+    if (!session) return;
     setBalance(session.balance);
     setConnected(true);
 

@@ -14,7 +14,7 @@ import { BodyColor, colors, type Language, LanguageResource } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, productName, searchLine } from '@/screens/cards/cardProduct';
 import { searchFor } from '@/screens/cards/search';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type CardProduct } from '@/service/records';
 import { type RootStackParamList } from '@/shell/routes';
@@ -71,28 +71,17 @@ export function SearchPage({ navigation, route }: Props) {
   const { reload } = useScreenLoad(
     async (load) => {
       setFailed(false);
-      const session = await openSession();
+      const opened = await openSession();
       if (!load.current()) return;
-      setLanguage(session.language);
+      setLanguage(opened.language);
       // The searches carry the token the home screen handed over (the same value as the stored one).
-      searchToken.current = route.params?.token ?? session.token;
-      switch (session.kind) {
-        case 'network':
-          setFailed(true);
-          alertNetworkFailure();
-          return;
-        case 'expired':
-          sessionExpired(navigation);
-          return;
-        case 'ok':
-          // The balance itself is not shown here.
-          setConnected(true);
-          break;
-        default: {
-          const never: never = session;
-          return never;
-        }
-      }
+      searchToken.current = route.params?.token ?? opened.token;
+      const session = checkedSession(opened, navigation, {
+        network: { before: () => setFailed(true) },
+      });
+      if (!session) return;
+      // The balance itself is not shown here.
+      setConnected(true);
       await search(route.params?.text ?? '', session.language, load);
     },
     // The first search runs once, with the keyword the screen was opened with.

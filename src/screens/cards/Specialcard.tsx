@@ -13,7 +13,7 @@ import { Head } from '@/screens/home/Head';
 import { Marquee } from '@/screens/home/Marquee';
 import { get } from '@/service/client';
 import { ADVERTISMENT_LIST } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type Advertisement } from '@/service/records';
 import { type DrawerParamList } from '@/shell/routes';
@@ -33,24 +33,17 @@ export function Specialcard({ navigation, route }: Props) {
 
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    switch (session.kind) {
-      case 'network':
-        setLanguage(session.language);
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    const session = checkedSession(opened, navigation, {
+      network: {
+        before: () => {
+          setLanguage(opened.language);
+          setFailed(true);
+        },
+      },
+    });
+    if (!session) return;
     setBalance(session.balance);
 
     const answer = advertisementsOf(await get(ADVERTISMENT_LIST, 'list', session.token));

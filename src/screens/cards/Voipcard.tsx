@@ -12,7 +12,7 @@ import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
 import { get } from '@/service/client';
 import { VOIP_CARD_LIST } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { text } from '@/service/read';
 import { type CardProduct } from '@/service/records';
@@ -45,25 +45,19 @@ export function Voipcard({ navigation, route }: Props) {
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
     setWaiting(true);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    if (session.kind !== 'ok') setWaiting(false);
-    switch (session.kind) {
-      case 'network':
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      network: {
+        before: () => {
+          setWaiting(false);
+          setFailed(true);
+        },
+      },
+      expired: { before: () => setWaiting(false) },
+    });
+    if (!session) return;
     setBalance(session.balance);
 
     const answer = voipListOf(await get(VOIP_CARD_LIST, 'list', session.token));

@@ -28,7 +28,7 @@ import {
   transactionLine,
 } from '@/screens/helpdesk/tickets';
 import { Head } from '@/screens/home/Head';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type TicketRecord } from '@/service/records';
 import { readToken } from '@/service/session';
@@ -84,27 +84,20 @@ export function Helpdesk({ navigation, route }: Props) {
 
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    switch (session.kind) {
-      case 'network':
-        // The page is drawn with what it holds rather than left empty behind the alert.
-        alertNetworkFailure();
-        setFailed(true);
-        setLoaded(true);
-        return;
-      case 'expired':
-        setLoaded(true);
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      // The page is drawn with what it holds rather than left empty behind the alert.
+      network: {
+        before: () => {
+          setFailed(true);
+          setLoaded(true);
+        },
+      },
+      expired: { before: () => setLoaded(true) },
+    });
+    if (!session) return;
     const answer = await loadTicketList(session.token);
     if (!load.current()) return;
     if (answer.kind === 'network') {

@@ -18,7 +18,7 @@ import { recordRows } from '@/screens/transactions/recordRows';
 import { rangeBody } from '@/screens/transactions/walletLists';
 import { request } from '@/service/client';
 import { CREDIT_HISTORY } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { shown } from '@/service/read';
 import { NO_RECORDS, type RecordList } from '@/service/records';
@@ -56,28 +56,20 @@ export function Payment({ navigation }: Props) {
 
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    switch (session.kind) {
-      case 'network':
-        // The overlay must not stay over the window: the retailer would be locked out.
-        setLoading(false);
-        setLanguage(session.language);
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        setLoading(false);
-        sessionExpired(navigation);
-        setLanguage(session.language);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      // The overlay must not stay over the window: the retailer would be locked out.
+      network: {
+        before: () => {
+          setLoading(false);
+          setFailed(true);
+        },
+      },
+      expired: { before: () => setLoading(false) },
+    });
+    if (!session) return;
     const { startDate, endDate } = rangeRef.current;
     const sent = request({
       method: 'POST',
@@ -86,7 +78,6 @@ export function Payment({ navigation }: Props) {
       token: session.token,
       body: rangeBody(startDate, endDate),
     });
-    setLanguage(session.language);
     const outcome = creditHistoryOutcome(await sent);
     if (!load.current()) return;
     setLoading(false);

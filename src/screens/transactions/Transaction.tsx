@@ -16,7 +16,7 @@ import {
 } from '@/screens/transactions/transactionLists';
 import { request } from '@/service/client';
 import { TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import {
   isCredit,
@@ -61,24 +61,13 @@ export function Transaction({ navigation, route }: Props) {
   const { reload } = useScreenLoad(async (load) => {
     setConnected(false);
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    switch (session.kind) {
-      case 'network':
-        setFailed(true);
-        alertNetworkFailure(TRANSACTIONS_NETWORK_TEXT);
-        return;
-      case 'expired':
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      network: { text: TRANSACTIONS_NETWORK_TEXT, before: () => setFailed(true) },
+    });
+    if (!session) return;
     setBalance(session.balance);
     const body = rangeBody(range.startDate, range.endDate);
 

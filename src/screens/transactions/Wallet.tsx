@@ -16,7 +16,7 @@ import {
 } from '@/screens/transactions/walletLists';
 import { request } from '@/service/client';
 import { TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession, sessionExpired } from '@/service/failures';
 import { checkBalance } from '@/service/openSession';
 import { isRecord } from '@/service/read';
 import {
@@ -66,24 +66,19 @@ export function Wallet({ navigation }: Props) {
       return;
     }
     // This screen takes any success status as a valid session.
-    const session = await checkBalance(token, stored, 'any-2xx');
+    const opened = await checkBalance(token, stored, 'any-2xx');
     if (!load.current()) return;
-    switch (session.kind) {
-      case 'network':
-        setIsConnected(false);
-        setFailed(true);
-        alertNetworkFailure(WALLET_NETWORK_TEXT);
-        return;
-      case 'expired':
-        handleSessionExpired();
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    const session = checkedSession(opened, navigation, {
+      network: {
+        text: WALLET_NETWORK_TEXT,
+        before: () => {
+          setIsConnected(false);
+          setFailed(true);
+        },
+      },
+      expired: { before: () => setIsConnected(false) },
+    });
+    if (!session) return;
     if (!isRecord(session.body)) {
       setIsConnected(false);
       setFailed(true);

@@ -8,7 +8,7 @@ import { showkeyImages } from '@/img/showkey';
 import { Pair } from '@/screens/transfer/Pair';
 import { loadWalletHistory } from '@/screens/transfer/transferLists';
 import { walletRowLines, type WalletTransferRow } from '@/screens/transfer/transferRecords';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, LoadFailed, MirroredRow, Panel, Text } from '@/shell/ui';
@@ -28,27 +28,20 @@ export function WalletTransfer({ navigation }: Props) {
   const { reload } = useScreenLoad(async (load) => {
     setLoading(true);
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    switch (session.kind) {
-      case 'network':
-        // No endless spinner: the alert says what happened and the page stays as it was.
-        setLoading(false);
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        setLoading(false);
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      // No endless spinner: the alert says what happened and the page stays as it was.
+      network: {
+        before: () => {
+          setLoading(false);
+          setFailed(true);
+        },
+      },
+      expired: { before: () => setLoading(false) },
+    });
+    if (!session) return;
     const history = await loadWalletHistory(session.token);
     if (!load.current()) return;
     setLoading(false);
