@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/i18n/theme';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
@@ -160,7 +161,7 @@ export function Signin({ navigation }: Props) {
             role="button"
           >
             {busy ? (
-              <ActivityIndicator color="#fff" testID="signin.busy" />
+              <ActivityIndicator color={colors.onPrimary} testID="signin.busy" />
             ) : (
               <Text style={styles.buttonText}>Login</Text>
             )}
@@ -172,29 +173,29 @@ export function Signin({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.panel },
   scroll: { flexGrow: 1, paddingBottom: 32 },
   form: { paddingHorizontal: 28, paddingTop: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#133a7a', marginBottom: 16 },
-  label: { fontSize: 16, color: '#424242', marginTop: 12, marginBottom: 6 },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.primary, marginBottom: 16 },
+  label: { fontSize: 16, color: colors.textSoft, marginTop: 12, marginBottom: 6 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#c5cbd6',
+    borderColor: colors.fieldBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
   },
   icon: { width: 22, height: 22 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 10, color: '#212121' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 10, color: colors.text },
   button: {
     marginTop: 32,
     marginHorizontal: 28,
-    backgroundColor: '#133a7a',
+    backgroundColor: colors.primary,
     borderRadius: 8,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
   busy: { opacity: 0.7 },
 });

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { BodyColor, type Language } from '@/i18n';
+import { BodyColor, colors, type Language } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, cardKey } from '@/screens/cards/cardProduct';
 import {
@@ -213,7 +213,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
       ) : (
         <ActivityIndicator
           size="large"
-          color="#66a6ff"
+          color={colors.accent}
           style={styles.spinner}
           testID={`${kind.testID}.spinner`}
         />
@@ -242,14 +242,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   backIcon: { width: 28, height: 28 },
-  companyTitle: { flex: 1, marginLeft: 12, fontWeight: 'bold', color: '#133a7a' },
+  companyTitle: { flex: 1, marginLeft: 12, fontWeight: 'bold', color: colors.primary },
   spinner: { marginTop: 60 },
 });

@@ -4,7 +4,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BodyColor, type Language, LanguageResource } from '@/i18n';
+import { BodyColor, colors, type Language, LanguageResource } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, cardKey, filterByName, pair } from '@/screens/cards/cardProduct';
 import { tileWidth, voipListOf } from '@/screens/cards/catalogue';
@@ -155,15 +155,15 @@ const styles = StyleSheet.create({
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.panel,
     borderRadius: 25,
     marginHorizontal: 15,
     marginTop: 12,
     paddingHorizontal: 16,
     height: 48,
   },
-  searchInput: { flex: 1, fontSize: 16, color: '#133a7a', paddingVertical: 0 },
+  searchInput: { flex: 1, fontSize: 16, color: colors.primary, paddingVertical: 0 },
   searchIcon: { width: 22, height: 22, marginLeft: 8 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  messageText: { fontWeight: 'bold', color: '#133a7a', textAlign: 'center' },
+  messageText: { fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
 });
