@@ -32,7 +32,7 @@ import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type CardCompany, type CardProduct } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { LoadFailed, Text, Waiting } from '@/shell/ui';
+import { ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -133,7 +133,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
     return (
       <View style={styles.page} testID={`${kind.testID}.screen`}>
         <Head balance={balance} language={language} navigation={navigation} />
-        <LoadFailed language={language} onRetry={reload} testID={kind.testID} />
+        <ScreenState status="failed" language={language} onRetry={reload} testID={kind.testID} />
       </View>
     );
   }
@@ -143,7 +143,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
     return (
       <View style={styles.page} testID={`${kind.testID}.loading`}>
         <Head balance={balance} language={language} navigation={navigation} />
-        <Waiting />
+        <ScreenState status="waiting" language={language} testID={kind.testID} />
       </View>
     );
   }

@@ -21,8 +21,8 @@ import { type RootStackParamList } from '@/shell/routes';
 import {
   BackButton,
   isArabic,
-  LoadFailed,
   MirroredRow,
+  ScreenState,
   Text,
   textAlign,
   TextInput,
@@ -145,7 +145,9 @@ export function SearchPage({ navigation, route }: Props) {
         {field}
         {button}
       </MirroredRow>
-      {failed ? <LoadFailed language={language} onRetry={reload} testID="search" /> : null}
+      {failed ? (
+        <ScreenState status="failed" language={language} onRetry={reload} testID="search" />
+      ) : null}
       {connected ? (
         <FlatList
           data={results}
@@ -154,9 +156,14 @@ export function SearchPage({ navigation, route }: Props) {
           keyboardShouldPersistTaps="handled"
           testID="search.results"
           ListEmptyComponent={
-            <Text size={18} style={styles.empty} testID="search.nocards">
-              {extras?.No_Cards_Msg}
-            </Text>
+            <ScreenState
+              status="empty"
+              language={language}
+              emptyText={extras?.No_Cards_Msg}
+              emptySize={18}
+              emptyStyle={styles.empty}
+              testID="search"
+            />
           }
           renderItem={({ item, index }) => (
             <ResultRow

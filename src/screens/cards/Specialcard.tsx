@@ -17,7 +17,7 @@ import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type Advertisement } from '@/service/records';
 import { type DrawerParamList } from '@/shell/routes';
-import { LoadFailed, Text } from '@/shell/ui';
+import { ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Specialcard'>;
@@ -58,7 +58,9 @@ export function Specialcard({ navigation, route }: Props) {
     <View style={styles.page} testID="specialcard.screen">
       <Head balance={balance} language={language} navigation={navigation} />
       <Marquee notification={route.params?.notification ?? ''} />
-      {failed ? <LoadFailed language={language} onRetry={reload} testID="specialcard" /> : null}
+      {failed ? (
+        <ScreenState status="failed" language={language} onRetry={reload} testID="specialcard" />
+      ) : null}
       <ScrollView contentContainerStyle={styles.column} testID="specialcard.list">
         {ads.map((ad, i) => (
           <View key={i} style={styles.ad} testID={`specialcard.ad.${i}`}>

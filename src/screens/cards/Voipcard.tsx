@@ -17,7 +17,7 @@ import { openSession } from '@/service/openSession';
 import { text } from '@/service/read';
 import { type CardProduct } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { LoadFailed, Text, TextInput, Waiting } from '@/shell/ui';
+import { ScreenState, TextInput } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -117,10 +117,13 @@ export function Voipcard({ navigation, route }: Props) {
         />
         <Image source={cardImages.search} style={styles.searchIcon} />
       </View>
-      {failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="voipcard" />
-      ) : waiting && allCards.length === 0 ? (
-        <Waiting testID="voipcard.waiting" />
+      {failed || (waiting && allCards.length === 0) ? (
+        <ScreenState
+          status={failed ? 'failed' : 'waiting'}
+          language={language}
+          onRetry={reload}
+          testID="voipcard"
+        />
       ) : cardsAvailable ? (
         <TileGrid
           data={shownCards}
@@ -140,11 +143,15 @@ export function Voipcard({ navigation, route }: Props) {
           )}
         />
       ) : (
-        <View style={styles.message}>
-          <Text size={18} style={styles.messageText} testID="voipcard.nocards">
-            {extras?.No_Cards_Msg}
-          </Text>
-        </View>
+        <ScreenState
+          status="empty"
+          language={language}
+          emptyText={extras?.No_Cards_Msg}
+          emptySize={18}
+          emptyStyle={styles.messageText}
+          style={styles.message}
+          testID="voipcard"
+        />
       )}
     </View>
   );
@@ -165,5 +172,5 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 16, color: colors.primary, paddingVertical: 0 },
   searchIcon: { width: 22, height: 22, marginLeft: 8 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  messageText: { fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
+  messageText: { fontWeight: 'bold', color: colors.primary },
 });

@@ -37,10 +37,10 @@ import { SplashPage } from '@/shell/SplashPage';
 import {
   Dialog,
   dialogStyles,
-  LoadFailed,
   MirroredRow,
   Panel,
   PillButton,
+  ScreenState,
   Text,
   textAlign,
   TextInput,
@@ -174,7 +174,9 @@ export function Helpdesk({ navigation, route }: Props) {
             style={styles.openButton}
             testID="helpdesk.open"
           />
-          {failed ? <LoadFailed language={language} onRetry={reload} testID="helpdesk" /> : null}
+          {failed ? (
+            <ScreenState status="failed" language={language} onRetry={reload} testID="helpdesk" />
+          ) : null}
           <FlatList
             data={tickets}
             keyExtractor={(_, i) => String(i)}

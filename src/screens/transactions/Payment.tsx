@@ -24,7 +24,7 @@ import { shown } from '@/service/read';
 import { NO_RECORDS, type RecordList } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
-import { LoadFailed, Text } from '@/shell/ui';
+import { ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -153,7 +153,7 @@ export function Payment({ navigation }: Props) {
           />
         </View>
       ) : failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="payment" />
+        <ScreenState status="failed" language={language} onRetry={reload} testID="payment" />
       ) : null}
       <SplashPage visible={loading} />
     </View>

@@ -28,7 +28,7 @@ import {
   type WalletTransactionRecord,
 } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { LoadFailed, Panel, Text } from '@/shell/ui';
+import { Panel, ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -151,9 +151,13 @@ export function Transaction({ navigation, route }: Props) {
   );
 
   const empty = (
-    <Text size={16} style={styles.empty} testID="transaction.empty">
-      {strings.No_records}
-    </Text>
+    <ScreenState
+      status="empty"
+      language={language}
+      emptyText={strings.No_records}
+      emptyStyle={styles.empty}
+      testID="transaction"
+    />
   );
 
   return (
@@ -205,9 +209,16 @@ export function Transaction({ navigation, route }: Props) {
             />
           )}
         </View>
-      ) : failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="transaction" />
-      ) : null}
+      ) : (
+        // The content stays hidden while it loads: only the header is drawn.
+        <ScreenState
+          status={failed ? 'failed' : 'waiting'}
+          waiting="blank"
+          language={language}
+          onRetry={reload}
+          testID="transaction"
+        />
+      )}
     </View>
   );
 }
@@ -300,5 +311,5 @@ const styles = StyleSheet.create({
   amount: { color: colors.primary, fontWeight: 'bold', marginLeft: spacing.sm },
   credit: { color: colors.credit },
   debit: { color: colors.debit },
-  empty: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
+  empty: { marginTop: spacing.xl },
 });

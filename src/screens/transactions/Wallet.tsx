@@ -27,7 +27,7 @@ import {
 } from '@/service/records';
 import { readSession } from '@/service/session';
 import { type RootStackParamList } from '@/shell/routes';
-import { LoadFailed, Panel, Text } from '@/shell/ui';
+import { Panel, ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Wallet'>;
@@ -142,16 +142,26 @@ export function Wallet({ navigation }: Props) {
             renderItem={renderWalCard}
             contentContainerStyle={walDataSource.length === 0 ? styles.emptyList : styles.list}
             ListEmptyComponent={
-              <Text size={16} style={styles.empty} testID="wallet.empty">
-                {WALLET_NO_RECORDS_TEXT}
-              </Text>
+              <ScreenState
+                status="empty"
+                language={language}
+                emptyText={WALLET_NO_RECORDS_TEXT}
+                testID="wallet"
+              />
             }
             testID="wallet.list"
           />
         </View>
-      ) : failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="wallet" />
-      ) : null}
+      ) : (
+        // Only the header while it loads.
+        <ScreenState
+          status={failed ? 'failed' : 'waiting'}
+          waiting="blank"
+          language={language}
+          onRetry={reload}
+          testID="wallet"
+        />
+      )}
     </View>
   );
 }
@@ -194,7 +204,6 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
   list: { paddingBottom: spacing.xl },
   emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: colors.textMuted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

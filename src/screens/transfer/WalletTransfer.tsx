@@ -11,7 +11,7 @@ import { walletRowLines, type WalletTransferRow } from '@/screens/transfer/trans
 import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList } from '@/shell/routes';
-import { BackButton, LoadFailed, MirroredRow, Panel, Text } from '@/shell/ui';
+import { BackButton, MirroredRow, Panel, ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WalletTransfer'>;
@@ -72,7 +72,7 @@ export function WalletTransfer({ navigation }: Props) {
           testID="walletTransfer.loading"
         />
       ) : failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="walletTransfer" />
+        <ScreenState status="failed" language={language} onRetry={reload} testID="walletTransfer" />
       ) : (
         <FlatList
           data={entries}
