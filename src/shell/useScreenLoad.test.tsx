@@ -91,7 +91,10 @@ test('a load of a screen that was left applies nothing, even once the screen is 
   await screen.findByTestId('probe.answer');
   await leave();
   expect(runs[0]?.load.current()).toBe(false);
+  // Its downloads stop with it.
+  expect(runs[0]?.load.signal.aborted).toBe(true);
   await comeBack();
+  expect(runs[1]?.load.signal.aborted).toBe(false);
   await answer(runs[0], 'late');
   expect(shownAnswer()).toBe('nothing');
   await answer(runs[1], 'fresh');
@@ -104,6 +107,7 @@ test('reload() supersedes the running load and sees the state of the latest rend
   fireEvent.press(screen.getByTestId('probe.type'));
   act(() => reload());
   expect(runs.map((run) => run.saw)).toEqual(['first', 'second']);
+  expect(runs.map((run) => run.load.signal.aborted)).toEqual([true, false]);
   await answer(runs[1], 'newer');
   await answer(runs[0], 'older');
   expect(shownAnswer()).toBe('newer');

@@ -12,6 +12,11 @@ export type LoadContext = {
   readonly current: () => boolean;
   /** A timer that ends with the load (the delayed alerts some screens show). */
   after(ms: number, run: () => void): void;
+  /**
+   * Aborted when the load ends (screen left, load superseded): the load's reads pass it to their
+   * endpoint calls, so a left screen stops its downloads. Never given to a money call.
+   */
+  readonly signal: AbortSignal;
 };
 
 export type ScreenLoadOptions = {
@@ -44,12 +49,15 @@ export function useScreenLoad(
   const latestLoad = useNonReactiveCallback(load);
   const generation = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const running = useRef<AbortController | null>(null);
   const shown = useRef(false);
 
   const cancel = useCallback(() => {
     generation.current += 1;
     for (const timer of timers.current) clearTimeout(timer);
     timers.current = [];
+    running.current?.abort();
+    running.current = null;
   }, []);
 
   const start = useCallback(
@@ -57,7 +65,10 @@ export function useScreenLoad(
       cancel();
       const mine = generation.current;
       const hiddenToo = reloadOptions.whileHidden === true;
+      const controller = new AbortController();
+      running.current = controller;
       const context: LoadContext = {
+        signal: controller.signal,
         current: () => (hiddenToo || shown.current) && generation.current === mine,
         after: (ms, run) => {
           const timer = setTimeout(() => {

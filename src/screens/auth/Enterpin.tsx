@@ -11,8 +11,7 @@ import { vibrate } from '@/platform/vibration';
 import { AuthBand } from '@/screens/auth/AuthBand';
 import { pinOutcome } from '@/screens/auth/pin';
 import { homeAskedFor } from '@/screens/home/homeWait';
-import { request } from '@/service/client';
-import { ENTER_PIN } from '@/service/endpoints';
+import { enterPin } from '@/service/api';
 import { alertNetworkFailure } from '@/service/failures';
 import { markers, peekToken, readToken, store } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
@@ -72,15 +71,7 @@ export function Enterpin({ navigation }: Props) {
 
   const check = async (typed: string) => {
     vibrate(KEY_VIBRATION_MS);
-    const send = (token: string) =>
-      request({
-        method: 'POST',
-        url: ENTER_PIN,
-        headers: 'session',
-        token,
-        body: { txn_password: typed, version: '1.0' },
-        strict: true,
-      });
+    const send = (token: string) => enterPin(token, typed);
     // The request goes out before the busy frame is drawn, when the token is already known.
     const known = peekToken();
     const sent = known !== undefined ? send(known) : readToken().then(send);

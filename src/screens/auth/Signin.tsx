@@ -16,8 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { AuthBand, ZoomIn } from '@/screens/auth/AuthBand';
 import { buildSigninBody, NO_TOKEN_SIGNIN_TEXT, signinOutcome } from '@/screens/auth/signinRequest';
-import { request } from '@/service/client';
-import { SIGIN } from '@/service/endpoints';
+import { signIn } from '@/service/api';
 import { markers, onSignIn, store } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
 import { type RootStackParamList } from '@/shell/routes';
@@ -74,9 +73,7 @@ export function Signin({ navigation }: Props) {
         chooseLang: markers.choose_lang,
         storedLanguage,
       });
-      const outcome = signinOutcome(
-        await request({ method: 'POST', url: SIGIN, headers: 'signin', body, strict: true }),
-      );
+      const outcome = signinOutcome(await signIn(body));
       switch (outcome.kind) {
         case 'signed-in':
           await store.set('login_Status', 'true');

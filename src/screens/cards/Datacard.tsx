@@ -26,8 +26,7 @@ import {
 } from '@/screens/cards/catalogue';
 import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
-import { get } from '@/service/client';
-import { companyCards } from '@/service/endpoints';
+import { listCompanies, listCompanyCards } from '@/service/api';
 import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type CardCompany, type CardProduct } from '@/service/records';
@@ -81,7 +80,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
     setBalance(session.balance);
     setConnected(true);
 
-    const answer = companiesOf(await get(kind.endpoint, 'list', session.token));
+    const answer = companiesOf(await listCompanies(kind.endpoint, session.token, load.signal));
     if (!load.current()) return;
     switch (answer.kind) {
       case 'companies':
@@ -105,9 +104,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
   const chooseCompany = async (tapped: CardCompany) => {
     const name = companyName(tapped, language);
     const choice = ++lastChoice.current;
-    const answer = companyCardsOf(
-      await get(companyCards(kind.endpoint, name), 'list', token.current),
-    );
+    const answer = companyCardsOf(await listCompanyCards(kind.endpoint, name, token.current));
     if (!live.current || choice !== lastChoice.current) return;
     // Nothing to show: the retailer learns why and stays on the companies.
     if (answer === null) {

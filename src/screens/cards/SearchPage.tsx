@@ -50,7 +50,7 @@ export function SearchPage({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
 
   const search = async (typed: string, shownIn: Language, load?: LoadContext) => {
-    const outcome = await searchFor(typed, searchToken.current);
+    const outcome = await searchFor(typed, searchToken.current, load?.signal);
     if (load ? !load.current() : !live.current) return;
     switch (outcome.kind) {
       case 'results':

@@ -11,8 +11,7 @@ import {
 } from '@/screens/cards/catalogue';
 import { Head } from '@/screens/home/Head';
 import { Marquee } from '@/screens/home/Marquee';
-import { get } from '@/service/client';
-import { ADVERTISMENT_LIST } from '@/service/endpoints';
+import { listAdvertisements } from '@/service/api';
 import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type Advertisement } from '@/service/records';
@@ -46,7 +45,7 @@ export function Specialcard({ navigation, route }: Props) {
     if (!session) return;
     setBalance(session.balance);
 
-    const answer = advertisementsOf(await get(ADVERTISMENT_LIST, 'list', session.token));
+    const answer = advertisementsOf(await listAdvertisements(session.token, load.signal));
     if (!load.current()) return;
     if (answer !== null) setAds(answer);
     else setFailed(true);

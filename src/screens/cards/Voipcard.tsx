@@ -10,8 +10,7 @@ import { cardImageUrl, cardKey, filterByName, pair } from '@/screens/cards/cardP
 import { tileWidth, voipListOf } from '@/screens/cards/catalogue';
 import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
-import { get } from '@/service/client';
-import { VOIP_CARD_LIST } from '@/service/endpoints';
+import { listVoipCards } from '@/service/api';
 import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { text } from '@/service/read';
@@ -60,7 +59,7 @@ export function Voipcard({ navigation, route }: Props) {
     if (!session) return;
     setBalance(session.balance);
 
-    const answer = voipListOf(await get(VOIP_CARD_LIST, 'list', session.token));
+    const answer = voipListOf(await listVoipCards(session.token, load.signal));
     if (!load.current()) return;
     setWaiting(false);
     switch (answer.kind) {

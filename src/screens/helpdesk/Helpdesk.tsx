@@ -98,7 +98,7 @@ export function Helpdesk({ navigation, route }: Props) {
       expired: { before: () => setLoaded(true) },
     });
     if (!session) return;
-    const answer = await loadTicketList(session.token);
+    const answer = await loadTicketList(session.token, load.signal);
     if (!load.current()) return;
     if (answer.kind === 'network') {
       alertNetworkFailure();

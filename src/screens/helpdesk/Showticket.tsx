@@ -123,7 +123,7 @@ export function Showticket({ navigation, route }: Props) {
   };
 
   const { reload } = useScreenLoad(async (load) => {
-    const outcome = await viewTicket(await readToken(), ticketId);
+    const outcome = await viewTicket(await readToken(), ticketId, load.signal);
     if (!load.current() || !viewed(outcome)) return;
     setPosts(outcome.posts);
     setTicket(outcome.ticket);

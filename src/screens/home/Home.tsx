@@ -15,8 +15,7 @@ import { OfferCard } from '@/screens/home/OfferCard';
 import { Offline } from '@/screens/home/Offline';
 import { SearchBox } from '@/screens/home/SearchBox';
 import { UserDetail } from '@/screens/home/UserDetail';
-import { get } from '@/service/client';
-import { HOME_PAGE } from '@/service/endpoints';
+import { homePage } from '@/service/api';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { shown } from '@/service/read';
 import { type Advertisement } from '@/service/records';
@@ -95,7 +94,7 @@ export function Home({ navigation }: Props) {
 
     await waited;
     if (!load.current()) return;
-    const outcome = homeOutcome(await get(HOME_PAGE, 'session', token));
+    const outcome = homeOutcome(await homePage(token, load.signal));
     if (!load.current()) return;
 
     switch (outcome.kind) {

@@ -15,9 +15,7 @@ import {
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
 import { recordRows } from '@/screens/transactions/recordRows';
-import { rangeBody } from '@/screens/transactions/walletLists';
-import { request } from '@/service/client';
-import { CREDIT_HISTORY } from '@/service/endpoints';
+import { creditHistory } from '@/service/api';
 import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { shown } from '@/service/read';
@@ -70,15 +68,9 @@ export function Payment({ navigation }: Props) {
       expired: { before: () => setLoading(false) },
     });
     if (!session) return;
-    const { startDate, endDate } = rangeRef.current;
-    const sent = request({
-      method: 'POST',
-      url: CREDIT_HISTORY,
-      headers: 'session',
-      token: session.token,
-      body: rangeBody(startDate, endDate),
-    });
-    const outcome = creditHistoryOutcome(await sent);
+    const outcome = creditHistoryOutcome(
+      await creditHistory(session.token, rangeRef.current, load.signal),
+    );
     if (!load.current()) return;
     setLoading(false);
     if (outcome.kind === 'no-answer') {

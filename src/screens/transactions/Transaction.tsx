@@ -9,13 +9,8 @@ import { Head } from '@/screens/home/Head';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
 import { recordRows } from '@/screens/transactions/recordRows';
-import {
-  listOutcome,
-  rangeBody,
-  TRANSACTIONS_NETWORK_TEXT,
-} from '@/screens/transactions/transactionLists';
-import { request } from '@/service/client';
-import { TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/endpoints';
+import { listOutcome, TRANSACTIONS_NETWORK_TEXT } from '@/screens/transactions/transactionLists';
+import { listProductTransactions, listWalletTransactions } from '@/service/api';
 import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import {
@@ -69,16 +64,8 @@ export function Transaction({ navigation, route }: Props) {
     });
     if (!session) return;
     setBalance(session.balance);
-    const body = rangeBody(range.startDate, range.endDate);
-
     const product = listOutcome(
-      await request({
-        method: 'POST',
-        url: TRANSACTION_LIST_PRODUCT,
-        headers: 'session',
-        token: session.token,
-        body,
-      }),
+      await listProductTransactions(session.token, range, load.signal),
       'product_txns',
       readTransactionList,
     );
@@ -91,13 +78,7 @@ export function Transaction({ navigation, route }: Props) {
     if (product.kind === 'rows') setProducts(product.rows);
 
     const wallet = listOutcome(
-      await request({
-        method: 'POST',
-        url: TRANSACTION_LIST_WALLET,
-        headers: 'session',
-        token: session.token,
-        body,
-      }),
+      await listWalletTransactions(session.token, range, load.signal),
       'wallet_txns',
       readWalletTransactionList,
     );

@@ -8,14 +8,12 @@ import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
 import { recordRows } from '@/screens/transactions/recordRows';
 import {
-  rangeBody,
   WALLET_FETCH_FAILED_TEXT,
   WALLET_NETWORK_TEXT,
   WALLET_NO_RECORDS_TEXT,
   walletListsOutcome,
 } from '@/screens/transactions/walletLists';
-import { request } from '@/service/client';
-import { TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/endpoints';
+import { listProductTransactions, listWalletTransactions } from '@/service/api';
 import { alertNetworkFailure, checkedSession, sessionExpired } from '@/service/failures';
 import { checkBalance } from '@/service/openSession';
 import { isRecord } from '@/service/read';
@@ -87,12 +85,10 @@ export function Wallet({ navigation }: Props) {
     }
     setIsConnected(true);
 
-    const { startDate, endDate } = rangeRef.current;
-    const body = rangeBody(startDate, endDate);
-    const list = (url: string) => request({ method: 'POST', url, headers: 'session', token, body });
+    const range = rangeRef.current;
     const [product, wallet] = await Promise.all([
-      list(TRANSACTION_LIST_PRODUCT),
-      list(TRANSACTION_LIST_WALLET),
+      listProductTransactions(token, range, load.signal),
+      listWalletTransactions(token, range, load.signal),
     ]);
     if (!load.current()) return;
     const outcome = walletListsOutcome(product, wallet);

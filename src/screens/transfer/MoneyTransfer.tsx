@@ -63,7 +63,7 @@ export function MoneyTransfer({ navigation }: Props) {
       expired: { before: () => setLoading(false) },
     });
     if (!session) return;
-    const list = await loadOrders(range.start, range.end, session.token);
+    const list = await loadOrders(range.start, range.end, session.token, load.signal);
     if (!load.current()) return;
     setLoading(false);
     if (list.kind === 'failed') {

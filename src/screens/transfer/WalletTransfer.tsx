@@ -42,7 +42,7 @@ export function WalletTransfer({ navigation }: Props) {
       expired: { before: () => setLoading(false) },
     });
     if (!session) return;
-    const history = await loadWalletHistory(session.token);
+    const history = await loadWalletHistory(session.token, load.signal);
     if (!load.current()) return;
     setLoading(false);
     if (history.kind === 'failed') {
