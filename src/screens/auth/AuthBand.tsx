@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Image, StyleSheet } from 'react-native';
 
-import { colors } from '@/i18n/theme';
+import { colors, radius } from '@/i18n/theme';
 import { images } from '@/img';
 
 /** The dark-blue band with the rounded lower edge and the white product logo; zooms in from below. */
@@ -54,8 +54,8 @@ export function ZoomIn({ delay, children }: { delay: number; children: React.Rea
 const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.primary,
-    borderBottomLeftRadius: 60,
-    borderBottomRightRadius: 60,
+    borderBottomLeftRadius: radius.band,
+    borderBottomRightRadius: radius.band,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/i18n/theme';
+import { colors, fontSizes, radius, spacing } from '@/i18n/theme';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
@@ -171,28 +171,44 @@ export function Signin({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.panel },
-  scroll: { flexGrow: 1, paddingBottom: 32 },
-  form: { paddingHorizontal: 28, paddingTop: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', color: colors.primary, marginBottom: 16 },
-  label: { fontSize: 16, color: colors.textSoft, marginTop: 12, marginBottom: 6 },
+  scroll: { flexGrow: 1, paddingBottom: spacing.xxl },
+  form: { paddingHorizontal: spacing.xlPlus, paddingTop: spacing.xl },
+  title: {
+    fontSize: fontSizes.xxxl,
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginBottom: spacing.lg,
+  },
+  label: {
+    fontSize: fontSizes.md,
+    color: colors.textSoft,
+    marginTop: spacing.md,
+    marginBottom: spacing.xsWide,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.smPlus,
   },
   icon: { width: 22, height: 22 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 10, color: colors.text },
+  input: {
+    flex: 1,
+    fontSize: fontSizes.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.smPlus,
+    color: colors.text,
+  },
   button: {
-    marginTop: 32,
-    marginHorizontal: 28,
+    marginTop: spacing.xxl,
+    marginHorizontal: spacing.xlPlus,
     backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingVertical: 14,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.mdPlus,
     alignItems: 'center',
   },
-  buttonText: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: 'bold' },
   busy: { opacity: 0.7 },
 });

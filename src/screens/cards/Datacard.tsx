@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { BodyColor, colors, type Language } from '@/i18n';
+import { BodyColor, colors, fontSizes, type Language, spacing } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, cardKey } from '@/screens/cards/cardProduct';
 import {
@@ -158,7 +158,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
           >
             <Image source={cardImages.back} style={styles.backIcon} />
           </Pressable>
-          <Text size={18} style={styles.companyTitle} numberOfLines={1}>
+          <Text size={fontSizes.lg} style={styles.companyTitle} numberOfLines={1}>
             {company}
           </Text>
         </View>
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.panel,
     elevation: 2,
     shadowColor: colors.shadow,
@@ -247,6 +247,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   backIcon: { width: 28, height: 28 },
-  companyTitle: { flex: 1, marginLeft: 12, fontWeight: 'bold', color: colors.primary },
-  spinner: { marginTop: 60 },
+  companyTitle: { flex: 1, marginLeft: spacing.md, fontWeight: 'bold', color: colors.primary },
+  spinner: { marginTop: spacing.xxxl },
 });

@@ -10,7 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { BodyColor, colors, type Language, LanguageResource } from '@/i18n';
+import {
+  BodyColor,
+  colors,
+  fontSizes,
+  type Language,
+  LanguageResource,
+  radius,
+  spacing,
+} from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, productName, searchLine } from '@/screens/cards/cardProduct';
 import { searchFor } from '@/screens/cards/search';
@@ -123,7 +131,7 @@ export function SearchPage({ navigation, route }: Props) {
       accessibilityRole="button"
       testID="search.button"
     >
-      <Text size={15} style={styles.buttonText}>
+      <Text size={fontSizes.smPlus} style={styles.buttonText}>
         {english ? 'Search' : extras?.Search}
       </Text>
     </Pressable>
@@ -203,7 +211,7 @@ function ResultRow({
     >
       <View style={styles.rowText}>
         <Text
-          size={16}
+          size={fontSizes.md}
           numberOfLines={2}
           style={[styles.name, { textAlign: textAlign(language) }]}
           testID={`${testID}.name`}
@@ -212,7 +220,7 @@ function ResultRow({
         </Text>
         {second !== null ? (
           <Text
-            size={14}
+            size={fontSizes.sm}
             numberOfLines={1}
             style={[styles.offer, isArabic(language) && styles.offerArabic]}
             testID={`${testID}.offer`}
@@ -237,45 +245,56 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   backIcon: { width: 28, height: 28 },
   searchBar: {
     alignItems: 'center',
     backgroundColor: colors.panel,
-    borderRadius: 25,
-    marginHorizontal: 12,
-    marginVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 4,
+    borderRadius: radius.field,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.md,
+    paddingLeft: spacing.mdPlus,
+    paddingRight: spacing.xs,
     height: 50,
   },
-  searchIcon: { width: 22, height: 22, marginHorizontal: 6 },
-  field: { flex: 1, fontSize: 16, color: colors.primary, paddingVertical: 0, marginHorizontal: 6 },
+  searchIcon: { width: 22, height: 22, marginHorizontal: spacing.xsWide },
+  field: {
+    flex: 1,
+    fontSize: fontSizes.md,
+    color: colors.primary,
+    paddingVertical: 0,
+    marginHorizontal: spacing.xsWide,
+  },
   button: {
     height: 42,
-    borderRadius: 21,
-    paddingHorizontal: 18,
+    borderRadius: radius.round42,
+    paddingHorizontal: spacing.lgPlus,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonText: { color: colors.onAccent, fontWeight: 'bold' },
-  list: { alignItems: 'center', paddingBottom: 24 },
+  list: { alignItems: 'center', paddingBottom: spacing.xl },
   row: {
     height: 120,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.panel,
-    borderRadius: 8,
-    marginBottom: 10,
-    paddingHorizontal: 10,
+    borderRadius: radius.sm,
+    marginBottom: spacing.smPlus,
+    paddingHorizontal: spacing.smPlus,
   },
   pressed: { opacity: 0.7 },
-  rowText: { flex: 1, paddingRight: 8 },
+  rowText: { flex: 1, paddingRight: spacing.sm },
   name: { fontWeight: 'bold', color: colors.primary },
-  offer: { color: colors.textMuted, marginTop: 6 },
+  offer: { color: colors.textMuted, marginTop: spacing.xsWide },
   offerArabic: { textAlign: 'right' },
-  picture: { height: 100, borderRadius: 6 },
-  empty: { fontWeight: 'bold', color: colors.primary, marginTop: 40, textAlign: 'center' },
+  picture: { height: 100, borderRadius: radius.xsWide },
+  empty: {
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginTop: spacing.xxlPlus,
+    textAlign: 'center',
+  },
 });

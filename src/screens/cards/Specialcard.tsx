@@ -2,7 +2,7 @@ import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BodyColor, colors, type Language } from '@/i18n';
+import { BodyColor, colors, fontSizes, type Language, spacing } from '@/i18n';
 import {
   advertisementCaption,
   advertisementHeight,
@@ -69,7 +69,7 @@ export function Specialcard({ navigation, route }: Props) {
               resizeMode="stretch"
               testID={`specialcard.ad.${i}.picture`}
             />
-            <Text size={16} style={styles.caption}>
+            <Text size={fontSizes.md} style={styles.caption}>
               {advertisementCaption(ad)}
             </Text>
           </View>
@@ -81,7 +81,12 @@ export function Specialcard({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BodyColor },
-  column: { paddingBottom: 24 },
-  ad: { marginBottom: 14, backgroundColor: colors.panel },
-  caption: { fontWeight: 'bold', color: colors.primary, paddingHorizontal: 8, paddingVertical: 8 },
+  column: { paddingBottom: spacing.xl },
+  ad: { marginBottom: spacing.mdPlus, backgroundColor: colors.panel },
+  caption: {
+    fontWeight: 'bold',
+    color: colors.primary,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
 });

@@ -4,7 +4,15 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BodyColor, colors, type Language, LanguageResource } from '@/i18n';
+import {
+  BodyColor,
+  colors,
+  fontSizes,
+  type Language,
+  LanguageResource,
+  radius,
+  spacing,
+} from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, cardKey, filterByName, pair } from '@/screens/cards/cardProduct';
 import { tileWidth, voipListOf } from '@/screens/cards/catalogue';
@@ -162,14 +170,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.panel,
-    borderRadius: 25,
-    marginHorizontal: 15,
-    marginTop: 12,
-    paddingHorizontal: 16,
+    borderRadius: radius.field,
+    marginHorizontal: spacing.mdWide,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
     height: 48,
   },
-  searchInput: { flex: 1, fontSize: 16, color: colors.primary, paddingVertical: 0 },
-  searchIcon: { width: 22, height: 22, marginLeft: 8 },
+  searchInput: { flex: 1, fontSize: fontSizes.md, color: colors.primary, paddingVertical: 0 },
+  searchIcon: { width: 22, height: 22, marginLeft: spacing.sm },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   messageText: { fontWeight: 'bold', color: colors.primary },
 });

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { startTransition, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HomeBackground, type Language, languageOf, LanguageResource } from '@/i18n';
+import { HomeBackground, type Language, languageOf, LanguageResource, spacing } from '@/i18n';
 import { BalanceCard, BalanceCardArabi } from '@/screens/home/BalanceCard';
 import { getData } from '@/screens/home/getData';
 import { Header } from '@/screens/home/Header';
@@ -213,8 +213,8 @@ async function loadNotificationAndBalance(update: (change: Partial<HomeState>) =
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { paddingBottom: 10 },
-  raised: { marginTop: -30 },
+  scroll: { paddingBottom: spacing.smPlus },
+  raised: { marginTop: -spacing.xlWide },
   // Laid out while hidden, so that showing it costs neither layout nor a restyle of its contents;
   // the loading overlay above it takes every touch meanwhile.
   hidden: { opacity: 0 },

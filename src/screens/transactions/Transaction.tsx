@@ -4,7 +4,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 
-import { colors, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
@@ -164,7 +164,10 @@ export function Transaction({ navigation, route }: Props) {
                 style={[styles.tab, tab === name && styles.tabSelected]}
                 testID={`transaction.tab.${name}`}
               >
-                <Text size={16} style={[styles.tabText, tab === name && styles.tabTextSelected]}>
+                <Text
+                  size={fontSizes.md}
+                  style={[styles.tabText, tab === name && styles.tabTextSelected]}
+                >
                   {name === 'product' ? strings.Product : strings.Wallet}
                 </Text>
               </Pressable>
@@ -220,15 +223,23 @@ const ProductRow = memo(function ProductRow({
     <Pressable onPress={() => onOpen(row)} testID={`transaction.product.${index}`}>
       <Panel style={styles.row}>
         <View style={styles.rowMain}>
-          <Text size={16} style={styles.name} testID={`transaction.product.${index}.name`}>
+          <Text
+            size={fontSizes.md}
+            style={styles.name}
+            testID={`transaction.product.${index}.name`}
+          >
             {row.product_name}
           </Text>
-          <Text size={14} style={styles.number}>
+          <Text size={fontSizes.sm} style={styles.number}>
             {label + ' : '}
             <Text testID={`transaction.product.${index}.id`}>{row.id}</Text>
           </Text>
         </View>
-        <Text size={16} style={styles.amount} testID={`transaction.product.${index}.amount`}>
+        <Text
+          size={fontSizes.md}
+          style={styles.amount}
+          testID={`transaction.product.${index}.amount`}
+        >
           {row.amount}
         </Text>
       </Panel>
@@ -249,16 +260,16 @@ const WalletRow = memo(function WalletRow({
   return (
     <Panel style={styles.row} testID={`transaction.wallet.${index}`}>
       <View style={styles.rowMain}>
-        <Text size={16} style={styles.name} testID={`transaction.wallet.${index}.status`}>
+        <Text size={fontSizes.md} style={styles.name} testID={`transaction.wallet.${index}.status`}>
           {row.status}
         </Text>
-        <Text size={14} style={styles.walletNumber}>
+        <Text size={fontSizes.sm} style={styles.walletNumber}>
           {label + ' : '}
           <Text testID={`transaction.wallet.${index}.id`}>{row.id}</Text>
         </Text>
       </View>
       <Text
-        size={16}
+        size={fontSizes.md}
         style={[styles.amount, isCredit(row) ? styles.credit : styles.debit]}
         testID={`transaction.wallet.${index}.amount`}
       >

@@ -2,7 +2,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, VirtualizedList } from 'react-native';
 
-import { colors, type Language, LanguageResource, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
@@ -175,16 +175,16 @@ const WalletRow = memo(function WalletRow({
   return (
     <Panel style={styles.row} testID={`wallet.row.${index}`}>
       <View style={styles.rowText}>
-        <Text size={16} style={styles.status} testID={`wallet.row.${index}.status`}>
+        <Text size={fontSizes.md} style={styles.status} testID={`wallet.row.${index}.status`}>
           {row.status}
         </Text>
-        <Text size={13} style={styles.number} testID={`wallet.row.${index}.id`}>
+        <Text size={fontSizes.xsPlus} style={styles.number} testID={`wallet.row.${index}.id`}>
           {`${label} :`}
           <Text style={styles.semiBold}>{row.id}</Text>
         </Text>
       </View>
       <Text
-        size={16}
+        size={fontSizes.md}
         style={[styles.amount, isCredit(row) ? styles.credit : styles.debit]}
         testID={`wallet.row.${index}.amount`}
       >

@@ -2,7 +2,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, type Language, LanguageResource, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, spacing } from '@/i18n';
 import { type MoneyTransferStrings } from '@/i18n/LanguageResource';
 import { showkeyImages } from '@/img/showkey';
 import { Pair } from '@/screens/transfer/Pair';
@@ -105,10 +105,10 @@ function Money({
   return (
     <Panel style={styles.row} testID={id}>
       <MirroredRow language={language} style={styles.ends}>
-        <Text size={14} style={styles.stamp} testID={`${id}.stamp`}>
+        <Text size={fontSizes.sm} style={styles.stamp} testID={`${id}.stamp`}>
           {lines.stamp}
         </Text>
-        <Text size={14} style={styles.status} testID={`${id}.status`}>
+        <Text size={fontSizes.sm} style={styles.status} testID={`${id}.status`}>
           {lines.status}
         </Text>
       </MirroredRow>
