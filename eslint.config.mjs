@@ -17,6 +17,7 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/refs': 'error',
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
@@ -63,6 +64,43 @@ export default tseslint.config(
         {
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Platform checks belong in src/platform.',
+        },
+      ],
+    },
+  },
+  {
+    // Distances, corners and type sizes come from the theme's scales (`spacing`, `radius`,
+    // `fontSizes`). The files listed under `ignores` are still to be moved onto them.
+    files: ['src/screens/**/*.tsx', 'src/printing/**/*.tsx', 'src/shell/**/*.tsx'],
+    ignores: [
+      'src/screens/cards/Buycard.tsx',
+      'src/screens/transfer/CreateTransfer.tsx',
+      'src/screens/transfer/MoneyTransfer.tsx',
+      'src/screens/helpdesk/Helpdesk.tsx',
+      'src/screens/home/OfferCard.tsx',
+      'src/screens/transactions/Payment.tsx',
+      'src/screens/auth/Profile.tsx',
+      'src/shell/ui/IconButton.tsx',
+      'src/shell/Choose.tsx',
+      'src/shell/App1.tsx',
+      'src/shell/onDemand.tsx',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Platform checks belong in src/platform.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(margin|padding|border[A-Za-z]*Radius$|fontSize$)/] > Literal[value!=0]',
+          message: 'Use spacing, radius or fontSizes from @/i18n/theme.',
+        },
+        {
+          selector: "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name='size'] Literal",
+          message: 'Use fontSizes from @/i18n/theme.',
         },
       ],
     },

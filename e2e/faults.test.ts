@@ -208,7 +208,7 @@ const GROUPS: Group[] = [
       cell('401', { alert: null, shown: ['voipcard.retry', 'head.menu'] }),
       cell('500', { alert: null, shown: ['voipcard.retry', 'head.menu'] }),
       cell('non-JSON', { alert: null, shown: ['voipcard.retry', 'head.menu'] }),
-      cell('missing members', { alert: null, shown: ['voipcard.nocards', 'head.menu'] }),
+      cell('missing members', { alert: null, shown: ['voipcard.empty', 'head.menu'] }),
       cell('wrong types', { alert: null, shown: ['voipcard.grid', 'head.menu'] }),
     ],
   },

@@ -95,8 +95,77 @@ export const colors = {
   scrimLight: 'rgba(0,0,0,0.45)',
 } as const;
 
-export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
-export const radius = { sm: 8, md: 12, pill: 26 } as const;
+/**
+ * Every margin, padding and corner the screens use, smallest to largest. `Plus` and `Wide` name
+ * the in-between steps the design has after a named one (12 → 14 → 15 → 16).
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 5,
+  xsWide: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  mdWide: 15,
+  lg: 16,
+  lgPlus: 18,
+  lgWide: 20,
+  xlMinus: 22,
+  xl: 24,
+  xlPlus: 28,
+  xlWide: 30,
+  xxl: 32,
+  xxlPlus: 40,
+  xxxl: 60,
+  xxxlPlus: 64,
+} as const;
+
+export const radius = {
+  hair: 2.5,
+  xs: 4,
+  xsWide: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  mdWide: 15,
+  lgPlus: 18,
+  lgWide: 20,
+  /** Half of a 42-unit control: a circle. */
+  round42: 21,
+  xl: 24,
+  /** The search fields' rounded ends. */
+  field: 25,
+  pill: 26,
+  /** Half of a 68-unit control: a circle. */
+  round68: 34,
+  /** The sign-in band's lower edge. */
+  band: 60,
+} as const;
+
+/** Nominal font sizes (drawn at `normalizeFont(size)`), smallest to largest. */
+export const fontSizes = {
+  xxs: 11,
+  xs: 12,
+  xsPlus: 13,
+  sm: 14,
+  smPlus: 15,
+  md: 16,
+  mdPlus: 17,
+  lg: 18,
+  lgPlus: 19,
+  xl: 20,
+  xlPlus: 22,
+  xlWide: 23,
+  xxl: 24,
+  xxlPlus: 26,
+  xxxl: 28,
+  display: 30,
+  displayPlus: 35,
+  displayWide: 36,
+} as const;
 
 /** The lifted-panel look of cards and dialogs on both platforms. */
 export const elevation = {

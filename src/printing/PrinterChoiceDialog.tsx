@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, type Language, LanguageResource } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { type PairedPrinter } from '@/platform/thermalPrinter/types';
 import { Text, textAlign } from '@/shell/ui';
 
@@ -40,7 +40,7 @@ export function PrinterChoiceDialog({
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="printerChoice.dialog">
-          <Text style={[styles.title, { textAlign: textAlign(language) }]} size={20}>
+          <Text style={[styles.title, { textAlign: textAlign(language) }]} size={fontSizes.xl}>
             {strings?.Select_Printer}
           </Text>
           <ScrollView style={styles.list}>
@@ -52,7 +52,7 @@ export function PrinterChoiceDialog({
                 style={styles.printer}
                 onPress={() => onChoose(printer)}
               >
-                <Text style={styles.printerName} size={16}>
+                <Text style={styles.printerName} size={fontSizes.md}>
                   {printer.name}
                 </Text>
               </Pressable>
@@ -68,7 +68,7 @@ export function PrinterChoiceDialog({
                   entry.onPress();
                 }}
               >
-                <Text style={styles.printerName} size={16}>
+                <Text style={styles.printerName} size={fontSizes.md}>
                   {entry.label}
                 </Text>
               </Pressable>
@@ -81,7 +81,7 @@ export function PrinterChoiceDialog({
               style={styles.action}
               onPress={onBluetoothSettings}
             >
-              <Text style={styles.actionText} size={15}>
+              <Text style={styles.actionText} size={fontSizes.smPlus}>
                 {strings?.Bluetooth_Settings}
               </Text>
             </Pressable>
@@ -91,7 +91,7 @@ export function PrinterChoiceDialog({
               style={styles.action}
               onPress={onCancel}
             >
-              <Text style={styles.actionText} size={15}>
+              <Text style={styles.actionText} size={fontSizes.smPlus}>
                 {strings?.Cancel}
               </Text>
             </Pressable>
@@ -108,27 +108,27 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   dialog: {
     backgroundColor: colors.panel,
-    borderRadius: 8,
-    padding: 20,
+    borderRadius: radius.sm,
+    padding: spacing.lgWide,
     minWidth: 280,
     maxWidth: 420,
     maxHeight: '80%',
     elevation: 6,
   },
-  title: { fontWeight: '700', color: colors.text, marginBottom: 12 },
+  title: { fontWeight: '700', color: colors.text, marginBottom: spacing.md },
   list: { flexGrow: 0 },
   printer: {
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.ruleList,
   },
   printerName: { color: colors.text, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  action: { paddingVertical: 10, paddingHorizontal: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.lg },
+  action: { paddingVertical: spacing.smPlus, paddingHorizontal: spacing.sm },
   actionText: { color: colors.action, fontWeight: '700' },
 });

@@ -276,3 +276,39 @@ test.each([
   expect(url.origin).toBe(new URL(VIEW_TICKET).origin);
   expect(url.pathname).toBe(tail);
 });
+
+describe('a read given up by its load', () => {
+  test('stops the download at once, even through a transport that ignores the signal', async () => {
+    let seen: AbortSignal | undefined;
+    // Never answers: the call must not wait for it.
+    setTransport(((_url: string, init: RequestInit) => {
+      seen = init.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    }) as unknown as typeof fetch);
+    const leaving = new AbortController();
+    const pending = request({
+      method: 'GET',
+      url: 'http://svc/list/',
+      headers: 'session',
+      signal: leaving.signal,
+    });
+    leaving.abort();
+    expect(await pending).toEqual({ kind: 'network' });
+    expect(seen?.aborted).toBe(true);
+  });
+
+  test('is not sent at all when the load has already ended', async () => {
+    const { sent, fetch } = capture();
+    setTransport(fetch);
+    const ended = new AbortController();
+    ended.abort();
+    const result = await request({
+      method: 'GET',
+      url: 'http://svc/list/',
+      headers: 'session',
+      signal: ended.signal,
+    });
+    expect(result).toEqual({ kind: 'network' });
+    expect(sent).toEqual([]);
+  });
+});

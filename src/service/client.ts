@@ -63,6 +63,12 @@ export type RequestOptions = {
   idempotencyKey?: string;
   /** Strict calls treat every status outside 200–299 as a failure. */
   strict?: boolean;
+  /**
+   * Reads only: the screen's load gives the call up when the screen is left, and the download
+   * stops. A call given up answers as no answer (`network`); its load applies nothing anyway.
+   * Never on a call that spends money or changes the account: its outcome must be learnt.
+   */
+  signal?: AbortSignal;
 };
 
 /** A silent service must not hold a screen for ever; the transfer order keeps its own 10 s. */
@@ -87,6 +93,8 @@ function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
 
 export async function request(options: RequestOptions): Promise<ApiResult> {
   const { method, url, token, body, timeoutMs = DEFAULT_TIMEOUT_MS, strict = false } = options;
+  const { signal } = options;
+  if (signal?.aborted) return { kind: 'network' };
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
 
   const headers: Record<string, string> = {};
@@ -109,6 +117,11 @@ export async function request(options: RequestOptions): Promise<ApiResult> {
     controller.abort();
     expire(new Error('time limit'));
   }, timeoutMs);
+  const giveUp = () => {
+    controller.abort();
+    expire(new Error('given up'));
+  };
+  signal?.addEventListener('abort', giveUp);
 
   let status: number;
   let statusText: string;
@@ -130,6 +143,7 @@ export async function request(options: RequestOptions): Promise<ApiResult> {
     return timedOut ? { kind: 'timeout' } : { kind: 'network' };
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', giveUp);
   }
 
   const parsed = parseBody(text);
@@ -140,8 +154,8 @@ export async function request(options: RequestOptions): Promise<ApiResult> {
   return { kind: 'ok', status, body: parsed.value };
 }
 
-export const get = (url: string, headers: HeaderKind, token?: string) =>
-  request({ method: 'GET', url, headers, token });
+export const get = (url: string, headers: HeaderKind, token?: string, signal?: AbortSignal) =>
+  request({ method: 'GET', url, headers, token, signal });
 
 /** True when the call got no answer at all. */
 export const isUnanswered = (r: ApiResult): r is { kind: 'network' } | { kind: 'timeout' } =>

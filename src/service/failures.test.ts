@@ -1,7 +1,14 @@
 import { showAlert } from '@/platform/alert';
 import { setTransport } from '@/service/client';
 import { MY_BALANCE } from '@/service/endpoints';
-import { checkSession, handleSessionExpired } from '@/service/failures';
+import {
+  checkedSession,
+  checkSession,
+  handleSessionExpired,
+  NETWORK_FAILURE_TEXT,
+  type SessionPreamble,
+} from '@/service/failures';
+import { type OpenedSession } from '@/service/openSession';
 import { fakeService } from '@/test/fakeService';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -29,4 +36,62 @@ test('an expired session shows the alert and opens the PIN screen at the same mo
   handleSessionExpired({ navigate });
   expect(showAlert).toHaveBeenCalledWith('Session Expired');
   expect(navigate).toHaveBeenCalledWith('Enterpin');
+});
+
+describe('the screen preamble', () => {
+  const base = { language: 'Arabic', token: 't' } as const;
+  const ok: OpenedSession = { ...base, kind: 'ok', balance: '9.00', body: { balance: '9.00' } };
+
+  /** Runs the preamble and reports, in order, what the retailer saw and where they went. */
+  function run(
+    outcome: OpenedSession,
+    reactions: (seen: string[]) => SessionPreamble = () => ({}),
+  ) {
+    const seen: string[] = [];
+    jest.mocked(showAlert).mockImplementation((text) => void seen.push(`alert ${text}`));
+    const navigation = { navigate: (route: string) => void seen.push(`open ${route}`) };
+    return { result: checkedSession(outcome, navigation, reactions(seen)), seen };
+  }
+
+  test.each<[string, OpenedSession, (seen: string[]) => SessionPreamble, string[]]>([
+    ['network', { ...base, kind: 'network' }, () => ({}), [`alert ${NETWORK_FAILURE_TEXT}`]],
+    [
+      'network, the screen’s own text after its own step',
+      { ...base, kind: 'network' },
+      (seen) => ({ network: { text: 'Failed', before: () => seen.push('page failed') } }),
+      ['page failed', 'alert Failed'],
+    ],
+    [
+      'expired: loading cleared first, then the alert and the PIN screen at once',
+      { ...base, kind: 'expired', status: 401 },
+      (seen) => ({
+        network: { before: () => seen.push('wrong reaction') },
+        expired: { before: () => seen.push('loading cleared') },
+      }),
+      ['loading cleared', 'alert Session Expired', 'open Enterpin'],
+    ],
+  ])('%s: the load goes no further', (_name, outcome, reactions, expected) => {
+    const { result, seen } = run(outcome, reactions);
+    expect(result).toBeNull();
+    expect(seen).toEqual(expected);
+  });
+
+  test('expired with a delay: nothing until the load’s timer runs', () => {
+    const timers: Array<[number, () => void]> = [];
+    const load = { after: (ms: number, fire: () => void) => void timers.push([ms, fire]) };
+    const { result, seen } = run({ ...base, kind: 'expired', status: 500 }, () => ({
+      expired: { delayMs: 1000, load },
+    }));
+    expect(result).toBeNull();
+    expect(seen).toEqual([]);
+    expect(timers.map(([ms]) => ms)).toEqual([1000]);
+    timers[0]?.[1]();
+    expect(seen).toEqual(['alert Session Expired', 'open Enterpin']);
+  });
+
+  test('a session that holds goes on, with nothing shown', () => {
+    const { result, seen } = run(ok, (s) => ({ network: { before: () => s.push('x') } }));
+    expect(result).toBe(ok);
+    expect(seen).toEqual([]);
+  });
 });

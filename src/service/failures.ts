@@ -1,6 +1,7 @@
 import { showAlert } from '@/platform/alert';
 import { get, isUnanswered } from '@/service/client';
 import { MY_BALANCE } from '@/service/endpoints';
+import { type OpenedSession } from '@/service/openSession';
 
 export const NETWORK_FAILURE_TEXT = 'Something went wrong, Please check internet connection';
 export const SESSION_EXPIRED_TEXT = 'Session Expired';
@@ -56,4 +57,50 @@ export function sessionExpired(
     return;
   }
   handleSessionExpired(navigation, text);
+}
+
+/** What a screen does on one failed outcome of its session check, before the alert. */
+export type SessionFailureReaction = {
+  /** The alert's text, when the screen shows another than the usual English one. */
+  text?: string;
+  /** Runs first: the screen clears its loading state, marks its page failed. */
+  before?: () => void;
+};
+
+export type SessionPreamble = {
+  network?: SessionFailureReaction;
+  /** `delayMs` with the load: the screens that wait before the session-expired handling. */
+  expired?: SessionFailureReaction & { delayMs?: number; load?: CanWait };
+};
+
+/**
+ * The start of a screen's load: the session check's two failures get their alert (and the PIN
+ * screen), and the load goes on only with a session that holds.
+ *
+ *     const session = checkedSession(await openSession(), navigation);
+ *     if (!session) return;
+ */
+export function checkedSession(
+  outcome: OpenedSession,
+  navigation: CanOpenPin,
+  reactions: SessionPreamble = {},
+): Extract<OpenedSession, { kind: 'ok' }> | null {
+  switch (outcome.kind) {
+    case 'network':
+      reactions.network?.before?.();
+      alertNetworkFailure(reactions.network?.text);
+      return null;
+    case 'expired': {
+      const { before, ...expired } = reactions.expired ?? {};
+      before?.();
+      sessionExpired(navigation, expired);
+      return null;
+    }
+    case 'ok':
+      return outcome;
+    default: {
+      const never: never = outcome;
+      return never;
+    }
+  }
 }

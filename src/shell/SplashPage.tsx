@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/i18n/theme';
+import { colors, fontSizes, spacing } from '@/i18n/theme';
 import { images } from '@/img';
 import { AnimatedView, cssAnimations } from '@/platform/cssAnimation';
 import { Overlay } from '@/platform/overlay';
@@ -25,7 +25,7 @@ function Loading() {
           <View style={styles.logoGround}>
             <Image source={images.logo} style={styles.logo} resizeMode="contain" />
           </View>
-          <Text style={styles.name} size={35}>
+          <Text style={styles.name} size={fontSizes.displayPlus}>
             Brimora
           </Text>
         </AnimatedView>
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   logoGround: { width: 70, height: 70, backgroundColor: colors.panel },
   logo: { width: 70, height: 70 },
-  name: { marginTop: 30, color: colors.brand, fontWeight: 'bold' },
+  name: { marginTop: spacing.xlWide, color: colors.brand, fontWeight: 'bold' },
 });

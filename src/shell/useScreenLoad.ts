@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
+
 /** What a running load may ask of its screen. */
 export type LoadContext = {
   /**
@@ -10,6 +12,11 @@ export type LoadContext = {
   readonly current: () => boolean;
   /** A timer that ends with the load (the delayed alerts some screens show). */
   after(ms: number, run: () => void): void;
+  /**
+   * Aborted when the load ends (screen left, load superseded): the load's reads pass it to their
+   * endpoint calls, so a left screen stops its downloads. Never given to a money call.
+   */
+  readonly signal: AbortSignal;
 };
 
 export type ScreenLoadOptions = {
@@ -39,16 +46,18 @@ export function useScreenLoad(
   load: Load,
   options: ScreenLoadOptions = {},
 ): { reload: (reloadOptions?: ReloadOptions) => void } {
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const latestLoad = useNonReactiveCallback(load);
   const generation = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const running = useRef<AbortController | null>(null);
   const shown = useRef(false);
 
   const cancel = useCallback(() => {
     generation.current += 1;
     for (const timer of timers.current) clearTimeout(timer);
     timers.current = [];
+    running.current?.abort();
+    running.current = null;
   }, []);
 
   const start = useCallback(
@@ -56,7 +65,10 @@ export function useScreenLoad(
       cancel();
       const mine = generation.current;
       const hiddenToo = reloadOptions.whileHidden === true;
+      const controller = new AbortController();
+      running.current = controller;
       const context: LoadContext = {
+        signal: controller.signal,
         current: () => (hiddenToo || shown.current) && generation.current === mine,
         after: (ms, run) => {
           const timer = setTimeout(() => {
@@ -69,12 +81,12 @@ export function useScreenLoad(
       // A load's own failures are values; a throw (a store that cannot be read) ends the load
       // quietly rather than crossing the screen boundary. Runs at once: no render comes first.
       try {
-        void Promise.resolve(loadRef.current(context)).catch(() => undefined);
+        void Promise.resolve(latestLoad(context)).catch(() => undefined);
       } catch {
         // as above
       }
     },
-    [cancel],
+    [cancel, latestLoad],
   );
 
   // A load let run while hidden ends with the screen at the latest.

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontSizes, radius, spacing } from '@/i18n/theme';
+
 import { dismissAlert, enqueueAlert, subscribeAlerts } from './alertQueue';
 import { type AlertRequest, type ShowAlert } from './types';
 
@@ -73,22 +75,27 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   dialog: {
     backgroundColor: '#fff',
-    borderRadius: 6,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    borderRadius: radius.xsWide,
+    paddingTop: spacing.lgWide,
+    paddingHorizontal: spacing.lgWide,
+    paddingBottom: spacing.sm,
     minWidth: 260,
     maxWidth: 420,
     elevation: 6,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 8 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 12 },
+  title: { fontSize: fontSizes.lg, fontWeight: '600', color: '#212121', marginBottom: spacing.sm },
+  message: { fontSize: fontSizes.smPlus, color: '#424242', marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: '#00796b', fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
+  button: { paddingVertical: spacing.smPlus, paddingHorizontal: spacing.md },
+  buttonText: {
+    color: '#00796b',
+    fontSize: fontSizes.smPlus,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+  },
   destructive: { color: '#c62828' },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fontSizes, radius, spacing } from '@/i18n/theme';
+
 import { PAPER_WIDTH } from './receipt';
 import { closePrintPreview, subscribePrintPreview } from './store';
 import { type PrintedVoucher, type ReceiptBlock } from './types';
@@ -127,41 +129,46 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.55)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
+    padding: spacing.md,
   },
   sheet: {
     maxHeight: '100%',
     width: PAPER_WIDTH + 32,
     maxWidth: '100%',
     backgroundColor: '#e0e0e0',
-    borderRadius: 6,
+    borderRadius: radius.xsWide,
     overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
     backgroundColor: '#424242',
   },
-  title: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  close: { paddingVertical: 6, paddingHorizontal: 10 },
-  closeText: { color: '#fff', fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
-  roll: { padding: 16, alignItems: 'center' },
-  piece: { marginBottom: 20 },
+  title: { color: '#fff', fontSize: fontSizes.md, fontWeight: '600' },
+  close: { paddingVertical: spacing.xsWide, paddingHorizontal: spacing.smPlus },
+  closeText: {
+    color: '#fff',
+    fontSize: fontSizes.smPlus,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+  },
+  roll: { padding: spacing.lg, alignItems: 'center' },
+  piece: { marginBottom: spacing.lgWide },
   caption: {
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     color: '#616161',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
     alignSelf: 'stretch',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   paper: {
     width: PAPER_WIDTH,
     maxWidth: '100%',
     backgroundColor: '#fff',
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 4,

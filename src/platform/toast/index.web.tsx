@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSizes, radius, spacing } from '@/i18n/theme';
+
 import { type ShowToast, type ToastPosition } from './types';
 
 export type { ShowToast, ToastDuration, ToastPosition } from './types';
@@ -67,14 +69,14 @@ const styles = StyleSheet.create({
     zIndex: 2147483647,
   },
   center: { justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end', paddingBottom: 64 },
+  bottom: { justifyContent: 'flex-end', paddingBottom: spacing.xxxlPlus },
   toast: {
     backgroundColor: 'rgba(40,40,40,0.9)',
     color: '#fff',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 18,
-    fontSize: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radius.lgPlus,
+    fontSize: fontSizes.sm,
     maxWidth: 320,
     textAlign: 'center',
   },

@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing } from '@/i18n/theme';
+import { colors, fontSizes, radius, spacing } from '@/i18n/theme';
 import { Text } from '@/shell/ui';
 
 /** A button of the printer screens; its title shows in capitals ("Connect" reads CONNECT). */
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: spacing.sm,
   },
-  text: { color: colors.onAccent, fontWeight: 'bold', fontSize: 16 },
+  text: { color: colors.onAccent, fontWeight: 'bold', fontSize: fontSizes.md },
 });

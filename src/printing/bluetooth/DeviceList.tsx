@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { colors, palette, radius, spacing } from '@/i18n/theme';
+import { colors, fontSizes, palette, radius, spacing } from '@/i18n/theme';
 import { Text } from '@/shell/ui';
 
 import { type DeviceRecord } from './deviceRecords';
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   badges: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.xs },
-  badge: { borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: 2 },
-  badgeText: { color: colors.onAccent, fontSize: 11, fontWeight: 'bold' },
-  name: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  id: { fontSize: 13, color: colors.textMuted },
+  badge: { borderRadius: radius.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  badgeText: { color: colors.onAccent, fontSize: fontSizes.xxs, fontWeight: 'bold' },
+  name: { fontSize: fontSizes.lg, fontWeight: 'bold', color: colors.text },
+  id: { fontSize: fontSizes.xsPlus, color: colors.textMuted },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/i18n/theme';
+import { colors, fontSizes, spacing } from '@/i18n/theme';
 import { Text } from '@/shell/ui';
 
 import { Button } from './Button';
@@ -61,6 +61,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.xl,
   },
-  name: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xl },
+  name: {
+    fontSize: fontSizes.xlPlus,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.xl,
+  },
   buttons: { alignItems: 'center' },
 });

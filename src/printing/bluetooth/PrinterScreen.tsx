@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { colors, palette, spacing } from '@/i18n/theme';
+import { colors, fontSizes, palette, spacing } from '@/i18n/theme';
 import { showkeyImages } from '@/img/showkey';
 import { portGrant } from '@/platform/bluetoothSerial';
 import { showToast } from '@/platform/toast';
@@ -82,12 +82,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.panel,
-    paddingTop: 28,
+    paddingTop: spacing.xlPlus,
     paddingBottom: spacing.sm,
     paddingHorizontal: spacing.md,
     gap: spacing.sm,
   },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: colors.primary },
-  state: { fontSize: 14, fontWeight: 'bold', color: palette.inkSoft },
+  title: { flex: 1, fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.primary },
+  state: { fontSize: fontSizes.sm, fontWeight: 'bold', color: palette.inkSoft },
   grant: { alignItems: 'center', padding: spacing.md },
 });

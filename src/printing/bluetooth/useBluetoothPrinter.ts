@@ -7,6 +7,7 @@ import { bluetoothSettings } from '@/platform/bluetoothSettings';
 import { showToast } from '@/platform/toast';
 import { NO_STORED_PRINTER } from '@/printing/escpos';
 import { store } from '@/service/session';
+import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 import { type DeviceRecord, eventToast, listed, refreshed, withConnection } from './deviceRecords';
@@ -41,8 +42,8 @@ export function useBluetoothPrinter(variant: PrinterScreenVariant) {
   const [device, setDevice] = useState<DeviceRecord | null>(null);
   const [processing, setProcessing] = useState(false);
   const idRef = useRef<string | null>(null);
-  const variantRef = useRef(variant);
-  variantRef.current = variant;
+  // The handlers below keep their identity; they read the screen's variant as last drawn.
+  const currentVariant = useNonReactiveCallback(() => variant);
 
   useScreenLoad(async (load) => {
     let enabled: boolean;
@@ -65,7 +66,7 @@ export function useBluetoothPrinter(variant: PrinterScreenVariant) {
     // Leaving the screen within the second cancels the alert, and its OK no longer goes back.
     load.after(OFF_ALERT_DELAY_MS, () => {
       showAlert(
-        variantRef.current.offAlertTitle,
+        currentVariant().offAlertTitle,
         OFF_MESSAGE,
         [
           { text: 'Cancel', style: 'cancel' },
@@ -84,14 +85,14 @@ export function useBluetoothPrinter(variant: PrinterScreenVariant) {
 
   useFocusEffect(
     useCallback(() => {
-      if (!variantRef.current.receivesEvents) return undefined;
+      if (!currentVariant().receivesEvents) return undefined;
       return bluetoothSerial.subscribe((event) => {
         if (event.type === 'bluetoothEnabled') setEnabled(true);
         if (event.type === 'bluetoothDisabled') setEnabled(false);
         const toast = eventToast(event);
         if (toast) showToast(toast);
       });
-    }, []),
+    }, [currentVariant]),
   );
 
   const listDevice = useCallback(async () => {
@@ -103,23 +104,26 @@ export function useBluetoothPrinter(variant: PrinterScreenVariant) {
     }
   }, []);
 
-  const connect = useCallback(async (id: string) => {
-    setProcessing(true);
-    try {
-      const record = await bluetoothSerial.connect(id);
-      if (variantRef.current.storeIdOnAnyAnswer || record) void store.set('id', id);
-      if (record) {
-        showToast(`Connected to device ${record.name}`);
-        setDevice((open) => (open ? { ...open, ...record, connected: true } : open));
-        setDevices((shown) => withConnection(shown, record.id, true, record));
-      } else {
-        showToast(`Failed to connect to device <${id}>`);
+  const connect = useCallback(
+    async (id: string) => {
+      setProcessing(true);
+      try {
+        const record = await bluetoothSerial.connect(id);
+        if (currentVariant().storeIdOnAnyAnswer || record) void store.set('id', id);
+        if (record) {
+          showToast(`Connected to device ${record.name}`);
+          setDevice((open) => (open ? { ...open, ...record, connected: true } : open));
+          setDevices((shown) => withConnection(shown, record.id, true, record));
+        } else {
+          showToast(`Failed to connect to device <${id}>`);
+        }
+      } catch (error) {
+        showToast(messageOf(error));
       }
-    } catch (error) {
-      showToast(messageOf(error));
-    }
-    setProcessing(false);
-  }, []);
+      setProcessing(false);
+    },
+    [currentVariant],
+  );
 
   const disconnect = useCallback(async (id: string) => {
     setProcessing(true);
@@ -139,9 +143,12 @@ export function useBluetoothPrinter(variant: PrinterScreenVariant) {
     [connect, disconnect],
   );
 
-  const print = useCallback(async (id: string) => {
-    showToast(await variantRef.current.print(id));
-  }, []);
+  const print = useCallback(
+    async (id: string) => {
+      showToast(await currentVariant().print(id));
+    },
+    [currentVariant],
+  );
 
   const printData = useCallback(async () => {
     let id: string | null;
@@ -156,9 +163,9 @@ export function useBluetoothPrinter(variant: PrinterScreenVariant) {
       showToast(NO_STORED_PRINTER);
       return;
     }
-    const toast = await variantRef.current.printStored(id);
+    const toast = await currentVariant().printStored(id);
     if (toast) showToast(toast);
-  }, []);
+  }, [currentVariant]);
 
   const onDevicePressed = useCallback(
     (record: DeviceRecord) => {

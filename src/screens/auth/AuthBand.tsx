@@ -1,12 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Image, StyleSheet } from 'react-native';
 
-import { colors } from '@/i18n/theme';
+import { colors, radius } from '@/i18n/theme';
 import { images } from '@/img';
 
 /** The dark-blue band with the rounded lower edge and the white product logo; zooms in from below. */
 export function AuthBand() {
-  const zoom = useRef(new Animated.Value(0)).current;
+  const [zoom] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(zoom, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [zoom]);
@@ -32,7 +32,7 @@ export function AuthBand() {
 
 /** Zooms its content in after `delay` ms. */
 export function ZoomIn({ delay, children }: { delay: number; children: React.ReactNode }) {
-  const zoom = useRef(new Animated.Value(0)).current;
+  const [zoom] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(zoom, { toValue: 1, duration: 400, delay, useNativeDriver: false }).start();
   }, [zoom, delay]);
@@ -54,8 +54,8 @@ export function ZoomIn({ delay, children }: { delay: number; children: React.Rea
 const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.primary,
-    borderBottomLeftRadius: 60,
-    borderBottomRightRadius: 60,
+    borderBottomLeftRadius: radius.band,
+    borderBottomRightRadius: radius.band,
     alignItems: 'center',
     justifyContent: 'center',
   },

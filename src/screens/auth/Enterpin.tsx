@@ -2,7 +2,15 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, type Language, languageOf, LanguageResource } from '@/i18n';
+import {
+  colors,
+  fontSizes,
+  type Language,
+  languageOf,
+  LanguageResource,
+  radius,
+  spacing,
+} from '@/i18n';
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
@@ -11,8 +19,7 @@ import { vibrate } from '@/platform/vibration';
 import { AuthBand } from '@/screens/auth/AuthBand';
 import { pinOutcome } from '@/screens/auth/pin';
 import { homeAskedFor } from '@/screens/home/homeWait';
-import { request } from '@/service/client';
-import { ENTER_PIN } from '@/service/endpoints';
+import { enterPin } from '@/service/api';
 import { alertNetworkFailure } from '@/service/failures';
 import { markers, peekToken, readToken, store } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
@@ -72,15 +79,7 @@ export function Enterpin({ navigation }: Props) {
 
   const check = async (typed: string) => {
     vibrate(KEY_VIBRATION_MS);
-    const send = (token: string) =>
-      request({
-        method: 'POST',
-        url: ENTER_PIN,
-        headers: 'session',
-        token,
-        body: { txn_password: typed, version: '1.0' },
-        strict: true,
-      });
+    const send = (token: string) => enterPin(token, typed);
     // The request goes out before the busy frame is drawn, when the token is already known.
     const known = peekToken();
     const sent = known !== undefined ? send(known) : readToken().then(send);
@@ -221,7 +220,7 @@ function SlideIn({
   bounce?: boolean;
   children: React.ReactNode;
 }) {
-  const v = useRef(new Animated.Value(0)).current;
+  const [v] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(v, {
       toValue: 1,
@@ -249,20 +248,20 @@ function SlideIn({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   prompt: {
-    fontSize: 20,
+    fontSize: fontSizes.xl,
     color: colors.primary,
     textAlign: 'center',
-    marginTop: 20,
+    marginTop: spacing.lgWide,
     fontWeight: 'bold',
   },
-  boxes: { flexDirection: 'row', justifyContent: 'center', marginVertical: 18 },
+  boxes: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.lgPlus },
   box: {
     width: 18,
     height: 18,
-    marginHorizontal: 10,
+    marginHorizontal: spacing.smPlus,
     borderWidth: 2,
     borderColor: colors.primary,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     backgroundColor: 'transparent',
   },
   boxFilled: { backgroundColor: colors.primary },
@@ -271,17 +270,17 @@ const styles = StyleSheet.create({
   keySpot: {
     width: 68,
     height: 68,
-    margin: 8,
+    margin: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   key: {
-    borderRadius: 34,
+    borderRadius: radius.round68,
     borderWidth: 2,
     borderColor: colors.page,
     backgroundColor: colors.panel,
   },
   keyPressed: { borderColor: colors.pressedBorder },
-  keyText: { fontSize: 26, color: colors.primary, fontWeight: 'bold' },
+  keyText: { fontSize: fontSizes.xxlPlus, color: colors.primary, fontWeight: 'bold' },
   keyPicture: { width: 52, height: 52 },
 });

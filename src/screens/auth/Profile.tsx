@@ -25,7 +25,7 @@ import {
   PIN_MAX_LENGTH,
 } from '@/screens/auth/profileRequests';
 import { Head } from '@/screens/home/Head';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { store } from '@/service/session';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
@@ -56,24 +56,12 @@ export function Profile({ navigation }: Props) {
     const id = await deviceInfo.getUniqueId().catch(() => '');
     if (!load.current()) return;
     setDeviceId(id);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
     // The header draws in the stored language even when the check fails, so the menu works.
-    setLanguage(session.language);
-    switch (session.kind) {
-      case 'network':
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation);
+    if (!session) return;
     const name = (await store.get('username').catch(() => null)) ?? '';
     if (!load.current()) return;
     setBalance(session.balance);

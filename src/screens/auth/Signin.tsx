@@ -10,13 +10,13 @@ import {
   View,
 } from 'react-native';
 
+import { colors, fontSizes, radius, spacing } from '@/i18n/theme';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
 import { AuthBand, ZoomIn } from '@/screens/auth/AuthBand';
 import { buildSigninBody, NO_TOKEN_SIGNIN_TEXT, signinOutcome } from '@/screens/auth/signinRequest';
-import { request } from '@/service/client';
-import { SIGIN } from '@/service/endpoints';
+import { signIn } from '@/service/api';
 import { markers, onSignIn, store } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
 import { type RootStackParamList } from '@/shell/routes';
@@ -73,9 +73,7 @@ export function Signin({ navigation }: Props) {
         chooseLang: markers.choose_lang,
         storedLanguage,
       });
-      const outcome = signinOutcome(
-        await request({ method: 'POST', url: SIGIN, headers: 'signin', body, strict: true }),
-      );
+      const outcome = signinOutcome(await signIn(body));
       switch (outcome.kind) {
         case 'signed-in':
           await store.set('login_Status', 'true');
@@ -160,7 +158,7 @@ export function Signin({ navigation }: Props) {
             role="button"
           >
             {busy ? (
-              <ActivityIndicator color="#fff" testID="signin.busy" />
+              <ActivityIndicator color={colors.onPrimary} testID="signin.busy" />
             ) : (
               <Text style={styles.buttonText}>Login</Text>
             )}
@@ -172,29 +170,45 @@ export function Signin({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  scroll: { flexGrow: 1, paddingBottom: 32 },
-  form: { paddingHorizontal: 28, paddingTop: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#133a7a', marginBottom: 16 },
-  label: { fontSize: 16, color: '#424242', marginTop: 12, marginBottom: 6 },
+  page: { flex: 1, backgroundColor: colors.panel },
+  scroll: { flexGrow: 1, paddingBottom: spacing.xxl },
+  form: { paddingHorizontal: spacing.xlPlus, paddingTop: spacing.xl },
+  title: {
+    fontSize: fontSizes.xxxl,
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginBottom: spacing.lg,
+  },
+  label: {
+    fontSize: fontSizes.md,
+    color: colors.textSoft,
+    marginTop: spacing.md,
+    marginBottom: spacing.xsWide,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#c5cbd6',
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    borderColor: colors.fieldBorder,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.smPlus,
   },
   icon: { width: 22, height: 22 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 10, color: '#212121' },
+  input: {
+    flex: 1,
+    fontSize: fontSizes.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.smPlus,
+    color: colors.text,
+  },
   button: {
-    marginTop: 32,
-    marginHorizontal: 28,
-    backgroundColor: '#133a7a',
-    borderRadius: 8,
-    paddingVertical: 14,
+    marginTop: spacing.xxl,
+    marginHorizontal: spacing.xlPlus,
+    backgroundColor: colors.primary,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.mdPlus,
     alignItems: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: 'bold' },
   busy: { opacity: 0.7 },
 });

@@ -32,6 +32,7 @@ import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, PillButton, Text, textAlign, Waiting } from '@/shell/ui';
+import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Buycard'>;
@@ -272,12 +273,12 @@ export function Buycard({ navigation, route }: Props) {
   };
 
   // The form's handlers stay the same objects, so a change of phase does not redraw the form.
-  const latest = useRef({ changeQuantity, confirm });
-  latest.current = { changeQuantity, confirm };
+  const latestChangeQuantity = useNonReactiveCallback(changeQuantity);
+  const latestConfirm = useNonReactiveCallback(confirm);
   const [formActions] = useState<FormActions>(() => ({
-    fewer: () => latest.current.changeQuantity(-1),
-    more: () => latest.current.changeQuantity(1),
-    buy: () => latest.current.confirm(),
+    fewer: () => latestChangeQuantity(-1),
+    more: () => latestChangeQuantity(1),
+    buy: () => latestConfirm(),
     back: () => navigation.goBack(),
   }));
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { BodyColor, type Language } from '@/i18n';
+import { BodyColor, colors, fontSizes, type Language, spacing } from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, cardKey } from '@/screens/cards/cardProduct';
 import {
@@ -26,13 +26,12 @@ import {
 } from '@/screens/cards/catalogue';
 import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
-import { get } from '@/service/client';
-import { companyCards } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { listCompanies, listCompanyCards } from '@/service/api';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type CardCompany, type CardProduct } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { LoadFailed, Text, Waiting } from '@/shell/ui';
+import { ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -69,30 +68,19 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
 
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    token.current = session.token;
-    switch (session.kind) {
-      case 'network':
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        setLoading(false);
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    token.current = opened.token;
+    const session = checkedSession(opened, navigation, {
+      network: { before: () => setFailed(true) },
+      expired: { before: () => setLoading(false) },
+    });
+    if (!session) return;
     setBalance(session.balance);
     setConnected(true);
 
-    const answer = companiesOf(await get(kind.endpoint, 'list', session.token));
+    const answer = companiesOf(await listCompanies(kind.endpoint, session.token, load.signal));
     if (!load.current()) return;
     switch (answer.kind) {
       case 'companies':
@@ -116,9 +104,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
   const chooseCompany = async (tapped: CardCompany) => {
     const name = companyName(tapped, language);
     const choice = ++lastChoice.current;
-    const answer = companyCardsOf(
-      await get(companyCards(kind.endpoint, name), 'list', token.current),
-    );
+    const answer = companyCardsOf(await listCompanyCards(kind.endpoint, name, token.current));
     if (!live.current || choice !== lastChoice.current) return;
     // Nothing to show: the retailer learns why and stays on the companies.
     if (answer === null) {
@@ -144,7 +130,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
     return (
       <View style={styles.page} testID={`${kind.testID}.screen`}>
         <Head balance={balance} language={language} navigation={navigation} />
-        <LoadFailed language={language} onRetry={reload} testID={kind.testID} />
+        <ScreenState status="failed" language={language} onRetry={reload} testID={kind.testID} />
       </View>
     );
   }
@@ -154,7 +140,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
     return (
       <View style={styles.page} testID={`${kind.testID}.loading`}>
         <Head balance={balance} language={language} navigation={navigation} />
-        <Waiting />
+        <ScreenState status="waiting" language={language} testID={kind.testID} />
       </View>
     );
   }
@@ -172,7 +158,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
           >
             <Image source={cardImages.back} style={styles.backIcon} />
           </Pressable>
-          <Text size={18} style={styles.companyTitle} numberOfLines={1}>
+          <Text size={fontSizes.lg} style={styles.companyTitle} numberOfLines={1}>
             {company}
           </Text>
         </View>
@@ -224,7 +210,7 @@ function TwoLevelCatalogue({ kind, navigation, route }: Props & { kind: TwoLevel
       ) : (
         <ActivityIndicator
           size="large"
-          color="#66a6ff"
+          color={colors.accent}
           style={styles.spinner}
           testID={`${kind.testID}.spinner`}
         />
@@ -252,15 +238,15 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.panel,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   backIcon: { width: 28, height: 28 },
-  companyTitle: { flex: 1, marginLeft: 12, fontWeight: 'bold', color: '#133a7a' },
-  spinner: { marginTop: 60 },
+  companyTitle: { flex: 1, marginLeft: spacing.md, fontWeight: 'bold', color: colors.primary },
+  spinner: { marginTop: spacing.xxxl },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors, type Language } from '@/i18n';
+import { colors, type Language, radius, spacing } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { settle, showkeyParams } from '@/screens/cards/buy';
 import { type PendingPurchase, purchaseCheckStrings } from '@/screens/cards/pendingPurchase';
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.scrim,
   },
-  panel: { backgroundColor: colors.panel, borderRadius: 12, margin: 24 },
+  panel: { backgroundColor: colors.panel, borderRadius: radius.md, margin: spacing.xl },
 });

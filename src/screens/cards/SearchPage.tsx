@@ -10,19 +10,27 @@ import {
   View,
 } from 'react-native';
 
-import { BodyColor, colors, type Language, LanguageResource } from '@/i18n';
+import {
+  BodyColor,
+  colors,
+  fontSizes,
+  type Language,
+  LanguageResource,
+  radius,
+  spacing,
+} from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, productName, searchLine } from '@/screens/cards/cardProduct';
 import { searchFor } from '@/screens/cards/search';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type CardProduct } from '@/service/records';
 import { type RootStackParamList } from '@/shell/routes';
 import {
   BackButton,
   isArabic,
-  LoadFailed,
   MirroredRow,
+  ScreenState,
   Text,
   textAlign,
   TextInput,
@@ -50,7 +58,7 @@ export function SearchPage({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
 
   const search = async (typed: string, shownIn: Language, load?: LoadContext) => {
-    const outcome = await searchFor(typed, searchToken.current);
+    const outcome = await searchFor(typed, searchToken.current, load?.signal);
     if (load ? !load.current() : !live.current) return;
     switch (outcome.kind) {
       case 'results':
@@ -71,28 +79,17 @@ export function SearchPage({ navigation, route }: Props) {
   const { reload } = useScreenLoad(
     async (load) => {
       setFailed(false);
-      const session = await openSession();
+      const opened = await openSession();
       if (!load.current()) return;
-      setLanguage(session.language);
+      setLanguage(opened.language);
       // The searches carry the token the home screen handed over (the same value as the stored one).
-      searchToken.current = route.params?.token ?? session.token;
-      switch (session.kind) {
-        case 'network':
-          setFailed(true);
-          alertNetworkFailure();
-          return;
-        case 'expired':
-          sessionExpired(navigation);
-          return;
-        case 'ok':
-          // The balance itself is not shown here.
-          setConnected(true);
-          break;
-        default: {
-          const never: never = session;
-          return never;
-        }
-      }
+      searchToken.current = route.params?.token ?? opened.token;
+      const session = checkedSession(opened, navigation, {
+        network: { before: () => setFailed(true) },
+      });
+      if (!session) return;
+      // The balance itself is not shown here.
+      setConnected(true);
       await search(route.params?.text ?? '', session.language, load);
     },
     // The first search runs once, with the keyword the screen was opened with.
@@ -134,7 +131,7 @@ export function SearchPage({ navigation, route }: Props) {
       accessibilityRole="button"
       testID="search.button"
     >
-      <Text size={15} style={styles.buttonText}>
+      <Text size={fontSizes.smPlus} style={styles.buttonText}>
         {english ? 'Search' : extras?.Search}
       </Text>
     </Pressable>
@@ -156,7 +153,9 @@ export function SearchPage({ navigation, route }: Props) {
         {field}
         {button}
       </MirroredRow>
-      {failed ? <LoadFailed language={language} onRetry={reload} testID="search" /> : null}
+      {failed ? (
+        <ScreenState status="failed" language={language} onRetry={reload} testID="search" />
+      ) : null}
       {connected ? (
         <FlatList
           data={results}
@@ -165,9 +164,14 @@ export function SearchPage({ navigation, route }: Props) {
           keyboardShouldPersistTaps="handled"
           testID="search.results"
           ListEmptyComponent={
-            <Text size={18} style={styles.empty} testID="search.nocards">
-              {extras?.No_Cards_Msg}
-            </Text>
+            <ScreenState
+              status="empty"
+              language={language}
+              emptyText={extras?.No_Cards_Msg}
+              emptySize={18}
+              emptyStyle={styles.empty}
+              testID="search"
+            />
           }
           renderItem={({ item, index }) => (
             <ResultRow
@@ -207,7 +211,7 @@ function ResultRow({
     >
       <View style={styles.rowText}>
         <Text
-          size={16}
+          size={fontSizes.md}
           numberOfLines={2}
           style={[styles.name, { textAlign: textAlign(language) }]}
           testID={`${testID}.name`}
@@ -216,7 +220,7 @@ function ResultRow({
         </Text>
         {second !== null ? (
           <Text
-            size={14}
+            size={fontSizes.sm}
             numberOfLines={1}
             style={[styles.offer, isArabic(language) && styles.offerArabic]}
             testID={`${testID}.offer`}
@@ -241,45 +245,56 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   backIcon: { width: 28, height: 28 },
   searchBar: {
     alignItems: 'center',
     backgroundColor: colors.panel,
-    borderRadius: 25,
-    marginHorizontal: 12,
-    marginVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 4,
+    borderRadius: radius.field,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.md,
+    paddingLeft: spacing.mdPlus,
+    paddingRight: spacing.xs,
     height: 50,
   },
-  searchIcon: { width: 22, height: 22, marginHorizontal: 6 },
-  field: { flex: 1, fontSize: 16, color: colors.primary, paddingVertical: 0, marginHorizontal: 6 },
+  searchIcon: { width: 22, height: 22, marginHorizontal: spacing.xsWide },
+  field: {
+    flex: 1,
+    fontSize: fontSizes.md,
+    color: colors.primary,
+    paddingVertical: 0,
+    marginHorizontal: spacing.xsWide,
+  },
   button: {
     height: 42,
-    borderRadius: 21,
-    paddingHorizontal: 18,
+    borderRadius: radius.round42,
+    paddingHorizontal: spacing.lgPlus,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonText: { color: colors.onAccent, fontWeight: 'bold' },
-  list: { alignItems: 'center', paddingBottom: 24 },
+  list: { alignItems: 'center', paddingBottom: spacing.xl },
   row: {
     height: 120,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.panel,
-    borderRadius: 8,
-    marginBottom: 10,
-    paddingHorizontal: 10,
+    borderRadius: radius.sm,
+    marginBottom: spacing.smPlus,
+    paddingHorizontal: spacing.smPlus,
   },
   pressed: { opacity: 0.7 },
-  rowText: { flex: 1, paddingRight: 8 },
+  rowText: { flex: 1, paddingRight: spacing.sm },
   name: { fontWeight: 'bold', color: colors.primary },
-  offer: { color: colors.textMuted, marginTop: 6 },
+  offer: { color: colors.textMuted, marginTop: spacing.xsWide },
   offerArabic: { textAlign: 'right' },
-  picture: { height: 100, borderRadius: 6 },
-  empty: { fontWeight: 'bold', color: colors.primary, marginTop: 40, textAlign: 'center' },
+  picture: { height: 100, borderRadius: radius.xsWide },
+  empty: {
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginTop: spacing.xxlPlus,
+    textAlign: 'center',
+  },
 });

@@ -1,5 +1,5 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, memo, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -14,11 +14,14 @@ import {
 import {
   BodyColor,
   colors,
+  fontSizes,
   HeadColor,
   type Language,
   LanguageResource,
   MultiTapHandler,
+  radius,
   type ShowkeyStrings,
+  spacing,
 } from '@/i18n';
 import { showkeyImages } from '@/img/showkey';
 import { useVoucherPrinting } from '@/printing';
@@ -29,6 +32,7 @@ import { type PurchasedCard, type VoucherRecord } from '@/service/records';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, LabelValue, Text, textAlign, valueFirst, WhatsAppDialog } from '@/shell/ui';
+import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Showkey'>;
 
@@ -79,35 +83,28 @@ export function Showcard({ navigation, route }: Props) {
     setWhatsappOpen(true);
   };
 
-  // The buttons keep their handlers (and each its own debounce); the ref lets those handlers see
-  // the current records and print state.
-  const latest = useRef({
-    printAll: () => {},
-    printOne: (_i: number) => {},
-    shareOne: (_i: number) => {},
+  // The buttons keep their handlers (and each its own debounce); these see the current records
+  // and print state.
+  const printAll = useNonReactiveCallback(() => {
+    setDirectKeys(null);
+    printing.printAll(cardKeys ?? []);
   });
-  latest.current = {
-    printAll: () => {
-      setDirectKeys(null);
-      printing.printAll(cardKeys ?? []);
-    },
-    printOne: (index) => {
-      const record = records[index];
-      if (!record) return;
-      setSelected(record);
-      setDirectKeys(cardKeys?.[index] ?? null);
-      printing.printOne(record);
-    },
-    shareOne: (index) => {
-      setSelected(records[index] ?? null);
-      setShareAll(false);
-      openWhatsapp();
-    },
-  };
-  const [printAllTap] = useState(() => MultiTapHandler(() => latest.current.printAll()));
+  const printOne = useNonReactiveCallback((index: number) => {
+    const record = records[index];
+    if (!record) return;
+    setSelected(record);
+    setDirectKeys(cardKeys?.[index] ?? null);
+    printing.printOne(record);
+  });
+  const shareOne = useNonReactiveCallback((index: number) => {
+    setSelected(records[index] ?? null);
+    setShareAll(false);
+    openWhatsapp();
+  });
+  const [printAllTap] = useState(() => MultiTapHandler(printAll));
   const [panelActions] = useState<PanelActions>(() => ({
-    print: (index) => latest.current.printOne(index),
-    share: (index) => latest.current.shareOne(index),
+    print: printOne,
+    share: shareOne,
   }));
 
   // The cards are drawn at once; only printing waits for the printer probe's answer.
@@ -313,50 +310,54 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: HeadColor,
-    paddingTop: 28,
-    paddingBottom: 10,
-    paddingHorizontal: 8,
+    paddingTop: spacing.xlPlus,
+    paddingBottom: spacing.smPlus,
+    paddingHorizontal: spacing.sm,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 26, height: 26 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.primary },
-  list: { padding: 12, paddingBottom: 24 },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.primary },
+  list: { padding: spacing.md, paddingBottom: spacing.xl },
   panel: {
     backgroundColor: HeadColor,
-    borderRadius: 8,
-    padding: 14,
-    marginBottom: 12,
+    borderRadius: radius.sm,
+    padding: spacing.mdPlus,
+    marginBottom: spacing.md,
     elevation: 2,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  row: { fontSize: 16, color: colors.textBody, paddingVertical: 4 },
-  bold: { fontWeight: 'bold', color: colors.textStrong, fontSize: 16 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.ruleStrong, marginVertical: 6 },
-  description: { fontSize: 15, color: colors.textDetail, marginTop: 4 },
-  panelButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  row: { fontSize: fontSizes.md, color: colors.textBody, paddingVertical: spacing.xs },
+  bold: { fontWeight: 'bold', color: colors.textStrong, fontSize: fontSizes.md },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.ruleStrong,
+    marginVertical: spacing.xsWide,
+  },
+  description: { fontSize: fontSizes.smPlus, color: colors.textDetail, marginTop: spacing.xs },
+  panelButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: spacing.md },
   panelButton: {
     backgroundColor: colors.primary,
-    borderRadius: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 22,
+    borderRadius: radius.xsWide,
+    paddingVertical: spacing.xsWide,
+    paddingHorizontal: spacing.xlMinus,
     minWidth: 110,
     alignItems: 'center',
   },
   panelButtonText: { color: colors.onPrimary, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
-  bottom: { flexDirection: 'row', backgroundColor: HeadColor, padding: 10, gap: 10 },
+  bottom: { flexDirection: 'row', backgroundColor: HeadColor, padding: spacing.smPlus, gap: 10 },
   bottomButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingVertical: 12,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.md,
   },
-  bottomIcon: { width: 24, height: 24, marginRight: 8 },
-  bottomText: { color: colors.onAccent, fontSize: 18, fontWeight: 'bold' },
+  bottomIcon: { width: 24, height: 24, marginRight: spacing.sm },
+  bottomText: { color: colors.onAccent, fontSize: fontSizes.lg, fontWeight: 'bold' },
 });

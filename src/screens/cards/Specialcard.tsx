@@ -2,7 +2,7 @@ import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BodyColor, colors, type Language } from '@/i18n';
+import { BodyColor, colors, fontSizes, type Language, spacing } from '@/i18n';
 import {
   advertisementCaption,
   advertisementHeight,
@@ -11,13 +11,12 @@ import {
 } from '@/screens/cards/catalogue';
 import { Head } from '@/screens/home/Head';
 import { Marquee } from '@/screens/home/Marquee';
-import { get } from '@/service/client';
-import { ADVERTISMENT_LIST } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { listAdvertisements } from '@/service/api';
+import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type Advertisement } from '@/service/records';
 import { type DrawerParamList } from '@/shell/routes';
-import { LoadFailed, Text } from '@/shell/ui';
+import { ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Specialcard'>;
@@ -33,27 +32,20 @@ export function Specialcard({ navigation, route }: Props) {
 
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    switch (session.kind) {
-      case 'network':
-        setLanguage(session.language);
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    const session = checkedSession(opened, navigation, {
+      network: {
+        before: () => {
+          setLanguage(opened.language);
+          setFailed(true);
+        },
+      },
+    });
+    if (!session) return;
     setBalance(session.balance);
 
-    const answer = advertisementsOf(await get(ADVERTISMENT_LIST, 'list', session.token));
+    const answer = advertisementsOf(await listAdvertisements(session.token, load.signal));
     if (!load.current()) return;
     if (answer !== null) setAds(answer);
     else setFailed(true);
@@ -65,7 +57,9 @@ export function Specialcard({ navigation, route }: Props) {
     <View style={styles.page} testID="specialcard.screen">
       <Head balance={balance} language={language} navigation={navigation} />
       <Marquee notification={route.params?.notification ?? ''} />
-      {failed ? <LoadFailed language={language} onRetry={reload} testID="specialcard" /> : null}
+      {failed ? (
+        <ScreenState status="failed" language={language} onRetry={reload} testID="specialcard" />
+      ) : null}
       <ScrollView contentContainerStyle={styles.column} testID="specialcard.list">
         {ads.map((ad, i) => (
           <View key={i} style={styles.ad} testID={`specialcard.ad.${i}`}>
@@ -75,7 +69,7 @@ export function Specialcard({ navigation, route }: Props) {
               resizeMode="stretch"
               testID={`specialcard.ad.${i}.picture`}
             />
-            <Text size={16} style={styles.caption}>
+            <Text size={fontSizes.md} style={styles.caption}>
               {advertisementCaption(ad)}
             </Text>
           </View>
@@ -87,7 +81,12 @@ export function Specialcard({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BodyColor },
-  column: { paddingBottom: 24 },
-  ad: { marginBottom: 14, backgroundColor: colors.panel },
-  caption: { fontWeight: 'bold', color: colors.primary, paddingHorizontal: 8, paddingVertical: 8 },
+  column: { paddingBottom: spacing.xl },
+  ad: { marginBottom: spacing.mdPlus, backgroundColor: colors.panel },
+  caption: {
+    fontWeight: 'bold',
+    color: colors.primary,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
 });

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '@/i18n/theme';
+import { colors, fontSizes, radius, spacing } from '@/i18n/theme';
 import { Picture } from '@/platform/picture';
 import { type LineFit } from '@/screens/cards/catalogue';
 import { Text } from '@/shell/ui';
@@ -147,7 +147,7 @@ export function Tile({
           adjustsFontSizeToFit={line.fit.shrink}
           minimumFontScale={0.5}
           style={[styles.line, line.bold ? styles.title : styles.offer]}
-          size={line.bold ? 15 : 13}
+          size={line.bold ? fontSizes.smPlus : fontSizes.xsPlus}
         >
           {line.text}
         </Text>
@@ -159,13 +159,13 @@ export function Tile({
 const styles = StyleSheet.create({
   // The gap under the last row is part of the bottom padding: a separator of its own would be
   // one more view to mount and lay out for every row scrolled into view.
-  content: { paddingTop: 12, paddingBottom: 24 - ROW_GAP },
+  content: { paddingTop: spacing.md, paddingBottom: spacing.xl - ROW_GAP },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: ROW_GAP },
   tile: {
     backgroundColor: colors.panel,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     overflow: 'hidden',
-    paddingBottom: 8,
+    paddingBottom: spacing.sm,
     elevation: 2,
     shadowColor: colors.shadow,
     shadowOpacity: 0.1,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   picture: { height: PICTURE_HEIGHT },
-  line: { textAlign: 'center', paddingHorizontal: 4 },
-  title: { fontWeight: 'bold', color: colors.primary, marginTop: 6 },
-  offer: { color: colors.textMuted, marginTop: 2 },
+  line: { textAlign: 'center', paddingHorizontal: spacing.xs },
+  title: { fontWeight: 'bold', color: colors.primary, marginTop: spacing.xsWide },
+  offer: { color: colors.textMuted, marginTop: spacing.xxs },
 });

@@ -4,20 +4,27 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BodyColor, type Language, LanguageResource } from '@/i18n';
+import {
+  BodyColor,
+  colors,
+  fontSizes,
+  type Language,
+  LanguageResource,
+  radius,
+  spacing,
+} from '@/i18n';
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, cardKey, filterByName, pair } from '@/screens/cards/cardProduct';
 import { tileWidth, voipListOf } from '@/screens/cards/catalogue';
 import { Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
-import { get } from '@/service/client';
-import { VOIP_CARD_LIST } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { listVoipCards } from '@/service/api';
+import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { text } from '@/service/read';
 import { type CardProduct } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { LoadFailed, Text, TextInput, Waiting } from '@/shell/ui';
+import { ScreenState, TextInput } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -45,28 +52,22 @@ export function Voipcard({ navigation, route }: Props) {
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
     setWaiting(true);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    if (session.kind !== 'ok') setWaiting(false);
-    switch (session.kind) {
-      case 'network':
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      network: {
+        before: () => {
+          setWaiting(false);
+          setFailed(true);
+        },
+      },
+      expired: { before: () => setWaiting(false) },
+    });
+    if (!session) return;
     setBalance(session.balance);
 
-    const answer = voipListOf(await get(VOIP_CARD_LIST, 'list', session.token));
+    const answer = voipListOf(await listVoipCards(session.token, load.signal));
     if (!load.current()) return;
     setWaiting(false);
     switch (answer.kind) {
@@ -123,10 +124,13 @@ export function Voipcard({ navigation, route }: Props) {
         />
         <Image source={cardImages.search} style={styles.searchIcon} />
       </View>
-      {failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="voipcard" />
-      ) : waiting && allCards.length === 0 ? (
-        <Waiting testID="voipcard.waiting" />
+      {failed || (waiting && allCards.length === 0) ? (
+        <ScreenState
+          status={failed ? 'failed' : 'waiting'}
+          language={language}
+          onRetry={reload}
+          testID="voipcard"
+        />
       ) : cardsAvailable ? (
         <TileGrid
           data={shownCards}
@@ -146,11 +150,15 @@ export function Voipcard({ navigation, route }: Props) {
           )}
         />
       ) : (
-        <View style={styles.message}>
-          <Text size={18} style={styles.messageText} testID="voipcard.nocards">
-            {extras?.No_Cards_Msg}
-          </Text>
-        </View>
+        <ScreenState
+          status="empty"
+          language={language}
+          emptyText={extras?.No_Cards_Msg}
+          emptySize={18}
+          emptyStyle={styles.messageText}
+          style={styles.message}
+          testID="voipcard"
+        />
       )}
     </View>
   );
@@ -161,15 +169,15 @@ const styles = StyleSheet.create({
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 25,
-    marginHorizontal: 15,
-    marginTop: 12,
-    paddingHorizontal: 16,
+    backgroundColor: colors.panel,
+    borderRadius: radius.field,
+    marginHorizontal: spacing.mdWide,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
     height: 48,
   },
-  searchInput: { flex: 1, fontSize: 16, color: '#133a7a', paddingVertical: 0 },
-  searchIcon: { width: 22, height: 22, marginLeft: 8 },
+  searchInput: { flex: 1, fontSize: fontSizes.md, color: colors.primary, paddingVertical: 0 },
+  searchIcon: { width: 22, height: 22, marginLeft: spacing.sm },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  messageText: { fontWeight: 'bold', color: '#133a7a', textAlign: 'center' },
+  messageText: { fontWeight: 'bold', color: colors.primary },
 });

@@ -1,5 +1,5 @@
-import { type ApiResult, get, isUnanswered } from '@/service/client';
-import { searchCards } from '@/service/endpoints';
+import { findCards } from '@/service/api';
+import { type ApiResult, isUnanswered } from '@/service/client';
 import { type CardProduct, readCardProducts } from '@/service/records';
 
 export type SearchOutcome =
@@ -17,6 +17,10 @@ export function searchOutcome(result: ApiResult): SearchOutcome {
 }
 
 /** GET SEARCH_CARD + the keyword (percent-encoded; an empty keyword is sent as nothing). */
-export async function searchFor(keyword: string, token: string): Promise<SearchOutcome> {
-  return searchOutcome(await get(searchCards(keyword), 'session', token));
+export async function searchFor(
+  keyword: string,
+  token: string,
+  signal?: AbortSignal,
+): Promise<SearchOutcome> {
+  return searchOutcome(await findCards(keyword, token, signal));
 }

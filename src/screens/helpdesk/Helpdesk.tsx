@@ -28,7 +28,7 @@ import {
   transactionLine,
 } from '@/screens/helpdesk/tickets';
 import { Head } from '@/screens/home/Head';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type TicketRecord } from '@/service/records';
 import { readToken } from '@/service/session';
@@ -37,10 +37,10 @@ import { SplashPage } from '@/shell/SplashPage';
 import {
   Dialog,
   dialogStyles,
-  LoadFailed,
   MirroredRow,
   Panel,
   PillButton,
+  ScreenState,
   Text,
   textAlign,
   TextInput,
@@ -84,28 +84,21 @@ export function Helpdesk({ navigation, route }: Props) {
 
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    switch (session.kind) {
-      case 'network':
-        // The page is drawn with what it holds rather than left empty behind the alert.
-        alertNetworkFailure();
-        setFailed(true);
-        setLoaded(true);
-        return;
-      case 'expired':
-        setLoaded(true);
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
-    const answer = await loadTicketList(session.token);
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      // The page is drawn with what it holds rather than left empty behind the alert.
+      network: {
+        before: () => {
+          setFailed(true);
+          setLoaded(true);
+        },
+      },
+      expired: { before: () => setLoaded(true) },
+    });
+    if (!session) return;
+    const answer = await loadTicketList(session.token, load.signal);
     if (!load.current()) return;
     if (answer.kind === 'network') {
       alertNetworkFailure();
@@ -181,7 +174,9 @@ export function Helpdesk({ navigation, route }: Props) {
             style={styles.openButton}
             testID="helpdesk.open"
           />
-          {failed ? <LoadFailed language={language} onRetry={reload} testID="helpdesk" /> : null}
+          {failed ? (
+            <ScreenState status="failed" language={language} onRetry={reload} testID="helpdesk" />
+          ) : null}
           <FlatList
             data={tickets}
             keyExtractor={(_, i) => String(i)}

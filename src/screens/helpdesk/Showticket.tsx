@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, languageOf, LanguageResource, radius, spacing } from '@/i18n';
+import { colors, fontSizes, languageOf, LanguageResource, radius, spacing } from '@/i18n';
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { images } from '@/img';
 import { helpdeskImages } from '@/img/helpdesk';
@@ -123,7 +123,7 @@ export function Showticket({ navigation, route }: Props) {
   };
 
   const { reload } = useScreenLoad(async (load) => {
-    const outcome = await viewTicket(await readToken(), ticketId);
+    const outcome = await viewTicket(await readToken(), ticketId, load.signal);
     if (!load.current() || !viewed(outcome)) return;
     setPosts(outcome.posts);
     setTicket(outcome.ticket);
@@ -205,7 +205,7 @@ export function Showticket({ navigation, route }: Props) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="showticket.screen">
       <MirroredRow language={language} style={styles.statusRow}>
-        <Text size={16} style={styles.label}>
+        <Text size={fontSizes.md} style={styles.label}>
           {rowLabel(strings.Ticket_Status)}
           <Text style={styles.bold} testID="showticket.status.value">
             {ticket.closed ? strings.Closed : strings.Open}
@@ -215,7 +215,7 @@ export function Showticket({ navigation, route }: Props) {
           <PillButton
             title={strings.Delete_Ticket}
             onPress={handleDeleteButton}
-            size={15}
+            size={fontSizes.smPlus}
             style={styles.statusButton}
             testID="showticket.delete"
           />
@@ -223,13 +223,13 @@ export function Showticket({ navigation, route }: Props) {
           <PillButton
             title={strings.Close_Ticket}
             onPress={() => void changeState(true)}
-            size={15}
+            size={fontSizes.smPlus}
             style={styles.statusButton}
             testID="showticket.close"
           />
         )}
       </MirroredRow>
-      <Text size={16} style={[styles.label, styles.subjectRow]}>
+      <Text size={fontSizes.md} style={[styles.label, styles.subjectRow]}>
         {rowLabel(strings.Subject)}
         <Text style={styles.bold} testID="showticket.subject.value">
           {ticket.subject}
@@ -260,7 +260,7 @@ export function Showticket({ navigation, route }: Props) {
                 <Image source={images.logo} style={styles.logo} resizeMode="contain" />
               ) : null}
               <View style={[styles.bubble, { maxWidth: bubbleWidth }]}>
-                <Text size={15} style={styles.content}>
+                <Text size={fontSizes.smPlus} style={styles.content}>
                   {item.content}
                 </Text>
               </View>
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
     borderColor: colors.rule,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.lg,
-    fontSize: 16,
+    fontSize: fontSizes.md,
     color: colors.text,
   },
   send: {

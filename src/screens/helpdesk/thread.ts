@@ -1,12 +1,5 @@
-import { type ApiResult, isUnanswered, request } from '@/service/client';
-import {
-  CLOSE_TICKET,
-  DELETE_TICKET,
-  POST_TICKET,
-  REOPEN_TICKET,
-  VIEW_TICKET,
-  withId,
-} from '@/service/endpoints';
+import * as api from '@/service/api';
+import { type ApiResult, isUnanswered } from '@/service/client';
 import { bool, isRecord, list, member, shown, text } from '@/service/read';
 import { readTicketRecord } from '@/service/records';
 
@@ -94,11 +87,12 @@ export function successOutcome(result: ApiResult): ChangeOutcome {
   return bool(result.body, 'success') ? { kind: 'done' } : { kind: 'refused' };
 }
 
-const post = (url: string, token: string, body?: Record<string, unknown>) =>
-  request({ method: 'POST', url, headers: 'session', token, body });
-
-export async function viewTicket(token: string, id: string): Promise<ViewOutcome> {
-  return viewOutcome(await post(withId(VIEW_TICKET, id), token));
+export async function viewTicket(
+  token: string,
+  id: string,
+  signal?: AbortSignal,
+): Promise<ViewOutcome> {
+  return viewOutcome(await api.viewTicket(token, id, signal));
 }
 
 export async function replyToTicket(
@@ -106,7 +100,7 @@ export async function replyToTicket(
   id: string,
   message: string,
 ): Promise<ChangeOutcome> {
-  return successOutcome(await post(withId(POST_TICKET, id), token, { message }));
+  return successOutcome(await api.postToTicket(token, id, message));
 }
 
 export async function setTicketClosed(
@@ -114,10 +108,12 @@ export async function setTicketClosed(
   id: string,
   closed: boolean,
 ): Promise<ChangeOutcome> {
-  return stateChangeOutcome(await post(withId(closed ? CLOSE_TICKET : REOPEN_TICKET, id), token));
+  return stateChangeOutcome(
+    await (closed ? api.closeTicket(token, id) : api.reopenTicket(token, id)),
+  );
 }
 
 /** `rawId` is the record's id as the service sent it (a number), so the body keeps its type. */
 export async function deleteTicket(token: string, rawId: unknown): Promise<ChangeOutcome> {
-  return successOutcome(await post(DELETE_TICKET, token, { id: rawId }));
+  return successOutcome(await api.deleteTicket(token, rawId));
 }

@@ -1,5 +1,5 @@
-import { type ApiResult, get, isUnanswered, request } from '@/service/client';
-import { CREATE_TICKET, TICKET_LIST } from '@/service/endpoints';
+import { createTicket as postNewTicket, listTickets } from '@/service/api';
+import { type ApiResult, isUnanswered } from '@/service/client';
 import { bool } from '@/service/read';
 import { readTicketRecords, type TicketRecord } from '@/service/records';
 
@@ -36,8 +36,11 @@ export function ticketListOutcome(result: ApiResult): TicketListOutcome {
   return { kind: 'list', tickets: readTicketRecords(result.body) };
 }
 
-export async function loadTicketList(token: string): Promise<TicketListOutcome> {
-  return ticketListOutcome(await get(TICKET_LIST, 'session', token));
+export async function loadTicketList(
+  token: string,
+  signal?: AbortSignal,
+): Promise<TicketListOutcome> {
+  return ticketListOutcome(await listTickets(token, signal));
 }
 
 export type CreateOutcome =
@@ -54,15 +57,7 @@ export function createOutcome(result: ApiResult): CreateOutcome {
 }
 
 export async function createTicket(token: string, draft: TicketDraft): Promise<CreateOutcome> {
-  return createOutcome(
-    await request({
-      method: 'POST',
-      url: CREATE_TICKET,
-      headers: 'session',
-      token,
-      body: createTicketBody(draft),
-    }),
-  );
+  return createOutcome(await postNewTicket(token, createTicketBody(draft)));
 }
 
 /** The card's badge: the ticket number with a space on each side. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, type HomeStrings, type Language } from '@/i18n';
+import { colors, fontSizes, type HomeStrings, type Language, radius, spacing } from '@/i18n';
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { homeImages } from '@/img/home';
 import { IconButton, Text } from '@/shell/ui';
@@ -38,10 +38,14 @@ export function BalanceCard({ strings, amounts, onWallet }: BalanceCardProps) {
     <View style={styles.card} testID="home.balance.card">
       <View style={[styles.dark, styles.row]}>
         <View style={styles.grow}>
-          <Text size={14} style={styles.walletLabel}>
+          <Text size={fontSizes.sm} style={styles.walletLabel}>
             {strings?.WalletBalance}
           </Text>
-          <Text size={26} style={styles.balance} testID={amountId(amounts, 'home.balance')}>
+          <Text
+            size={fontSizes.xxlPlus}
+            style={styles.balance}
+            testID={amountId(amounts, 'home.balance')}
+          >
             {amount(amounts, 'balance')}
           </Text>
         </View>
@@ -49,19 +53,19 @@ export function BalanceCard({ strings, amounts, onWallet }: BalanceCardProps) {
       </View>
       <View style={styles.light}>
         <View style={styles.row}>
-          <Text size={14} style={styles.label}>
+          <Text size={fontSizes.sm} style={styles.label}>
             {`${strings?.Credit ?? ''}:`}
           </Text>
-          <Text size={14} style={styles.value} testID={amountId(amounts, 'home.credit')}>
+          <Text size={fontSizes.sm} style={styles.value} testID={amountId(amounts, 'home.credit')}>
             {amount(amounts, 'credit')}
           </Text>
         </View>
         <View style={styles.line} />
         <View style={styles.row}>
-          <Text size={14} style={styles.due}>
+          <Text size={fontSizes.sm} style={styles.due}>
             {`${strings?.Due ?? ''} :`}
           </Text>
-          <Text size={14} style={styles.value} testID={amountId(amounts, 'home.due')}>
+          <Text size={fontSizes.sm} style={styles.value} testID={amountId(amounts, 'home.due')}>
             {amount(amounts, 'usedCredit')}
           </Text>
         </View>
@@ -76,23 +80,23 @@ export function BalanceCardArabi({ strings, amounts, onWallet }: BalanceCardProp
     <View style={styles.card} testID="home.balance.card">
       <View style={styles.light}>
         <View style={[styles.row, styles.end]}>
-          <Text size={14} style={styles.value} testID={amountId(amounts, 'home.credit')}>
+          <Text size={fontSizes.sm} style={styles.value} testID={amountId(amounts, 'home.credit')}>
             {amount(amounts, 'credit')}
           </Text>
-          <Text size={14} style={styles.label}>
+          <Text size={fontSizes.sm} style={styles.label}>
             {`${strings?.Credit ?? ''}:`}
           </Text>
         </View>
         <View style={styles.line} />
         <View style={[styles.row, styles.end]}>
           <Text
-            size={14}
+            size={fontSizes.sm}
             style={[styles.value, styles.dueValueArabic]}
             testID={amountId(amounts, 'home.due')}
           >
             {amount(amounts, 'usedCredit')}
           </Text>
-          <Text size={14} style={styles.due}>
+          <Text size={fontSizes.sm} style={styles.due}>
             {`${strings?.Due ?? ''} :`}
           </Text>
         </View>
@@ -100,11 +104,11 @@ export function BalanceCardArabi({ strings, amounts, onWallet }: BalanceCardProp
       <View style={[styles.dark, styles.row]}>
         <WalletArrow onPress={onWallet} language="Arabic" />
         <View style={[styles.grow, styles.alignEnd]}>
-          <Text size={14} style={[styles.walletLabel, styles.right]}>
+          <Text size={fontSizes.sm} style={[styles.walletLabel, styles.right]}>
             {strings?.WalletBalance}
           </Text>
           <Text
-            size={26}
+            size={fontSizes.xxlPlus}
             style={[styles.balance, styles.right]}
             testID={amountId(amounts, 'home.balance')}
           >
@@ -119,9 +123,9 @@ export function BalanceCardArabi({ strings, amounts, onWallet }: BalanceCardProp
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    marginHorizontal: 14,
-    marginTop: 12,
-    borderRadius: 14,
+    marginHorizontal: spacing.mdPlus,
+    marginTop: spacing.md,
+    borderRadius: radius.mdPlus,
     overflow: 'hidden',
     backgroundColor: colors.panel,
     shadowColor: colors.shadow,
@@ -135,26 +139,36 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   alignEnd: { alignItems: 'flex-end' },
   right: { textAlign: 'right' },
-  dark: { flex: 1.1, backgroundColor: colors.primary, paddingVertical: 16, paddingHorizontal: 14 },
-  light: { flex: 0.9, paddingVertical: 12, paddingHorizontal: 12, justifyContent: 'center' },
+  dark: {
+    flex: 1.1,
+    backgroundColor: colors.primary,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.mdPlus,
+  },
+  light: {
+    flex: 0.9,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    justifyContent: 'center',
+  },
   walletLabel: { color: colors.accentPale },
-  balance: { color: colors.onPrimary, fontWeight: 'bold', marginTop: 4 },
+  balance: { color: colors.onPrimary, fontWeight: 'bold', marginTop: spacing.xs },
   arrow: {
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radius.mdWide,
     backgroundColor: colors.onPrimaryFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrowPicture: { width: 18, height: 18 },
   label: { color: colors.primary, fontWeight: '600' },
-  value: { color: colors.textBody, marginHorizontal: 4 },
-  dueValueArabic: { marginLeft: 0, marginRight: 5 },
+  value: { color: colors.textBody, marginHorizontal: spacing.xs },
+  dueValueArabic: { marginLeft: 0, marginRight: spacing.xsPlus },
   due: { color: colors.debit, fontWeight: '600' },
   line: {
     height: StyleSheet.hairlineWidth * 2,
     backgroundColor: colors.ruleMid,
-    marginVertical: 10,
+    marginVertical: spacing.smPlus,
   },
 });

@@ -1,6 +1,6 @@
 import { Dimensions, Image, Pressable, StyleSheet } from 'react-native';
 
-import { colors, type Language, normalizeFont } from '@/i18n';
+import { colors, fontSizes, type Language, normalizeFont, radius, spacing } from '@/i18n';
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { homeImages } from '@/img/home';
 import { type ChromeNavigation, goBack, openDrawerRoute, toggleDrawer } from '@/shell/nav';
@@ -61,7 +61,7 @@ export function Head({ balance, language, back = false, navigation }: HeadProps)
       accessibilityLabel={a11y.wallet}
     >
       <Image source={homeImages.wallet} style={styles.wallet} />
-      <Text size={18} style={styles.pillText} testID="head.balance.text">
+      <Text size={fontSizes.lg} style={styles.pillText} testID="head.balance.text">
         {` ${balance} `}
       </Text>
     </Pressable>
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
@@ -91,14 +91,14 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   logo: { height: 50 },
-  logoAfterPill: { marginLeft: 20 },
+  logoAfterPill: { marginLeft: spacing.lgWide },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.accent,
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    borderRadius: radius.lgWide,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsWide,
   },
   wallet: { width: 20, height: 20 },
   pillText: { color: colors.onAccent, fontWeight: '600' },

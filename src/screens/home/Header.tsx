@@ -1,6 +1,6 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import { type Language, normalizeFont } from '@/i18n';
+import { type Language, normalizeFont, radius, spacing } from '@/i18n';
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { homeImages } from '@/img/home';
 import { type ChromeNavigation, openDrawerRoute, toggleDrawer } from '@/shell/nav';
@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   logo: { height: 30 },
-  profile: { width: 36, height: 36, borderRadius: 18 },
+  profile: { width: 36, height: 36, borderRadius: radius.lgPlus },
 });

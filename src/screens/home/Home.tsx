@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { startTransition, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HomeBackground, type Language, languageOf, LanguageResource } from '@/i18n';
+import { HomeBackground, type Language, languageOf, LanguageResource, spacing } from '@/i18n';
 import { BalanceCard, BalanceCardArabi } from '@/screens/home/BalanceCard';
 import { getData } from '@/screens/home/getData';
 import { Header } from '@/screens/home/Header';
@@ -15,8 +15,7 @@ import { OfferCard } from '@/screens/home/OfferCard';
 import { Offline } from '@/screens/home/Offline';
 import { SearchBox } from '@/screens/home/SearchBox';
 import { UserDetail } from '@/screens/home/UserDetail';
-import { get } from '@/service/client';
-import { HOME_PAGE } from '@/service/endpoints';
+import { homePage } from '@/service/api';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { shown } from '@/service/read';
 import { type Advertisement } from '@/service/records';
@@ -95,7 +94,7 @@ export function Home({ navigation }: Props) {
 
     await waited;
     if (!load.current()) return;
-    const outcome = homeOutcome(await get(HOME_PAGE, 'session', token));
+    const outcome = homeOutcome(await homePage(token, load.signal));
     if (!load.current()) return;
 
     switch (outcome.kind) {
@@ -214,8 +213,8 @@ async function loadNotificationAndBalance(update: (change: Partial<HomeState>) =
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { paddingBottom: 10 },
-  raised: { marginTop: -30 },
+  scroll: { paddingBottom: spacing.smPlus },
+  raised: { marginTop: -spacing.xlWide },
   // Laid out while hidden, so that showing it costs neither layout nor a restyle of its contents;
   // the loading overlay above it takes every touch meanwhile.
   hidden: { opacity: 0 },

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/i18n/theme';
+import { colors, fontSizes } from '@/i18n/theme';
 import { passDuration } from '@/screens/home/marqueeTiming';
 import { Text } from '@/shell/ui';
 
@@ -44,7 +44,7 @@ export function MarqueeLabel({
   const [measured, setMeasured] = useState<Measured>(UNMEASURED);
   const [running, setRunning] = useState<Animated.CompositeAnimation | null>(null);
   const [shownText, setShownText] = useState(text);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   const passRef = useRef<Animated.CompositeAnimation | null>(null);
 
@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
   measureBox: { position: 'absolute', left: 0, top: 0, width: 100000, opacity: 0 },
   measure: { alignSelf: 'flex-start' },
-  text: { fontSize: 20 },
+  text: { fontSize: fontSizes.xl },
   moving: { position: 'absolute', left: 0, top: 0 },
   bar: { height: 50, backgroundColor: colors.panel, justifyContent: 'center', overflow: 'hidden' },
-  barText: { color: colors.textFaint, fontSize: 23 },
+  barText: { color: colors.textFaint, fontSize: fontSizes.xlWide },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, type Language, LanguageResource } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { images } from '@/img';
 import { readLanguage } from '@/service/session';
 import { Text } from '@/shell/ui';
@@ -28,10 +28,10 @@ export function Offline({ navigation }: { navigation: { navigate: (name: 'Enterp
   return (
     <View style={styles.column} testID="offline.notice">
       <Image source={images.logo} resizeMode="contain" style={styles.logo} />
-      <Text size={22} style={styles.title}>
+      <Text size={fontSizes.xlPlus} style={styles.title}>
         {strings?.Something_wrong}
       </Text>
-      <Text size={16} style={styles.note}>
+      <Text size={fontSizes.md} style={styles.note}>
         {strings?.Try_Agian}
       </Text>
       <Pressable
@@ -40,7 +40,7 @@ export function Offline({ navigation }: { navigation: { navigate: (name: 'Enterp
         testID="offline.retry"
         accessibilityRole="button"
       >
-        <Text size={18} style={styles.buttonText}>
+        <Text size={fontSizes.lg} style={styles.buttonText}>
           {strings?.Retry}
         </Text>
       </Pressable>
@@ -49,15 +49,20 @@ export function Offline({ navigation }: { navigation: { navigate: (name: 'Enterp
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lgWide },
   logo: { width: '50%', height: '50%' },
-  title: { color: colors.primary, fontWeight: 'bold', marginTop: 10, textAlign: 'center' },
-  note: { color: colors.textMuted, marginTop: 8, textAlign: 'center' },
+  title: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    marginTop: spacing.smPlus,
+    textAlign: 'center',
+  },
+  note: { color: colors.textMuted, marginTop: spacing.sm, textAlign: 'center' },
   button: {
     width: '40%',
     height: 60,
-    marginTop: 24,
-    borderRadius: 8,
+    marginTop: spacing.xl,
+    borderRadius: radius.sm,
     backgroundColor: colors.muted,
     alignItems: 'center',
     justifyContent: 'center',

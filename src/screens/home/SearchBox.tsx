@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, type Language } from '@/i18n';
+import { colors, fontSizes, type Language, radius, spacing } from '@/i18n';
 import { homeImages } from '@/img/home';
 import { isArabic, rowDirection, textAlign, TextInput, writingDirection } from '@/shell/ui';
 
@@ -47,20 +47,26 @@ export function SearchBox({
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.panel,
-    borderRadius: 24,
+    borderRadius: radius.xl,
     height: 48,
     alignItems: 'center',
-    marginHorizontal: 14,
-    paddingHorizontal: 6,
+    marginHorizontal: spacing.mdPlus,
+    paddingHorizontal: spacing.xsWide,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  field: { flex: 1, fontSize: 16, color: colors.primary, paddingHorizontal: 12, height: 44 },
+  field: {
+    flex: 1,
+    fontSize: fontSizes.md,
+    color: colors.primary,
+    paddingHorizontal: spacing.md,
+    height: 44,
+  },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  buttonLeft: { marginRight: 2 },
-  buttonRight: { marginLeft: 2 },
+  buttonLeft: { marginRight: spacing.xxs },
+  buttonRight: { marginLeft: spacing.xxs },
   magnifier: { width: 22, height: 22 },
 });

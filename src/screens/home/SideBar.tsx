@@ -2,7 +2,7 @@ import { type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, type Language, languageOf } from '@/i18n';
+import { colors, fontSizes, type Language, languageOf, spacing } from '@/i18n';
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { images } from '@/img';
 import { homeImages } from '@/img/home';
@@ -71,7 +71,7 @@ export function SideBar({ navigation }: DrawerContentComponentProps) {
           >
             <Image source={entry.picture} style={styles.picture} />
             <Text
-              size={18}
+              size={fontSizes.lg}
               style={[
                 styles.entryName,
                 {
@@ -96,19 +96,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.tint,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
   },
   logo: { width: '40%', height: '70%' },
-  nameLogo: { width: '50%', height: '40%', marginLeft: 8 },
+  nameLogo: { width: '50%', height: '40%', marginLeft: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.ruleSoft,
   },
   rowPressed: { backgroundColor: colors.pressed },
   picture: { width: 40, height: 40 },
-  entryName: { flex: 1, marginLeft: 14, color: colors.primary },
+  entryName: { flex: 1, marginLeft: spacing.mdPlus, color: colors.primary },
 });

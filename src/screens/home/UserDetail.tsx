@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, type HomeStrings, type Language } from '@/i18n';
+import { colors, fontSizes, type HomeStrings, type Language, radius, spacing } from '@/i18n';
 import { homeImages } from '@/img/home';
 import { type GridRoute, gridTiles } from '@/screens/home/homeLogic';
 import { type CardFlags } from '@/service/session';
@@ -31,7 +31,7 @@ export function UserDetail({
           >
             <Image source={tile.picture} style={styles.tilePicture} />
             <Text
-              size={14}
+              size={fontSizes.sm}
               style={[styles.tileLabel, { writingDirection: writingDirection(language) }]}
               numberOfLines={2}
             >
@@ -83,7 +83,7 @@ function GridButton({
     >
       <Image source={picture} style={styles.buttonPicture} />
       <Text
-        size={14}
+        size={fontSizes.sm}
         style={[styles.buttonLabel, { writingDirection: writingDirection(language) }]}
       >
         {label}
@@ -95,11 +95,11 @@ function GridButton({
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.panel,
-    borderRadius: 14,
-    marginHorizontal: 14,
-    marginTop: 12,
-    marginBottom: 20,
-    paddingTop: 14,
+    borderRadius: radius.mdPlus,
+    marginHorizontal: spacing.mdPlus,
+    marginTop: spacing.md,
+    marginBottom: spacing.lgWide,
+    paddingTop: spacing.mdPlus,
     overflow: 'hidden',
     shadowColor: colors.shadow,
     shadowOpacity: 0.1,
@@ -108,19 +108,29 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   tiles: { flexDirection: 'row', minHeight: 86 },
-  tile: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  tile: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xxs },
   tilePicture: { width: 50, height: 50 },
-  tileLabel: { fontWeight: 'bold', color: colors.primary, marginTop: 6, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: colors.ruleSoft, marginTop: 10 },
-  buttons: { flexDirection: 'row', backgroundColor: colors.tintStrong, padding: 10, gap: 10 },
+  tileLabel: {
+    fontWeight: 'bold',
+    color: colors.primary,
+    marginTop: spacing.xsWide,
+    textAlign: 'center',
+  },
+  divider: { height: 1, backgroundColor: colors.ruleSoft, marginTop: spacing.smPlus },
+  buttons: {
+    flexDirection: 'row',
+    backgroundColor: colors.tintStrong,
+    padding: spacing.smPlus,
+    gap: 10,
+  },
   button: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.panel,
-    borderRadius: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
+    borderRadius: radius.smPlus,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.smPlus,
   },
   start: { justifyContent: 'flex-start', gap: 15 },
   spread: { justifyContent: 'space-between' },

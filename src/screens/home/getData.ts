@@ -1,5 +1,4 @@
-import { get } from '@/service/client';
-import { MY_BALANCE, NOTIFICATION_LIST } from '@/service/endpoints';
+import { listNotifications, myBalance } from '@/service/api';
 import { member, text } from '@/service/read';
 import { readToken, store } from '@/service/session';
 
@@ -17,7 +16,7 @@ export function notificationText(body: unknown): string | null {
 export const getData = {
   async notification(): Promise<Fetched<string>> {
     const token = await readToken();
-    const result = await get(NOTIFICATION_LIST, 'session', token);
+    const result = await listNotifications(token);
     if (result.kind !== 'ok') return { kind: 'failed' };
     const value = notificationText(result.body);
     if (value === null) return { kind: 'failed' };
@@ -27,7 +26,7 @@ export const getData = {
 
   async balance(): Promise<Fetched<unknown>> {
     const token = await readToken();
-    const result = await get(MY_BALANCE, 'session', token);
+    const result = await myBalance(token);
     if (result.kind !== 'ok') return { kind: 'failed' };
     await store.set('balance', JSON.stringify(member(result.body, 'balance') ?? null));
     return { kind: 'ok', value: result.body };

@@ -15,16 +15,14 @@ import {
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
 import { recordRows } from '@/screens/transactions/recordRows';
-import { rangeBody } from '@/screens/transactions/walletLists';
-import { request } from '@/service/client';
-import { CREDIT_HISTORY } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { creditHistory } from '@/service/api';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { shown } from '@/service/read';
 import { NO_RECORDS, type RecordList } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
-import { LoadFailed, Text } from '@/shell/ui';
+import { ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -56,38 +54,23 @@ export function Payment({ navigation }: Props) {
 
   const { reload } = useScreenLoad(async (load) => {
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    switch (session.kind) {
-      case 'network':
-        // The overlay must not stay over the window: the retailer would be locked out.
-        setLoading(false);
-        setLanguage(session.language);
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        setLoading(false);
-        sessionExpired(navigation);
-        setLanguage(session.language);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
-    const { startDate, endDate } = rangeRef.current;
-    const sent = request({
-      method: 'POST',
-      url: CREDIT_HISTORY,
-      headers: 'session',
-      token: session.token,
-      body: rangeBody(startDate, endDate),
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      // The overlay must not stay over the window: the retailer would be locked out.
+      network: {
+        before: () => {
+          setLoading(false);
+          setFailed(true);
+        },
+      },
+      expired: { before: () => setLoading(false) },
     });
-    setLanguage(session.language);
-    const outcome = creditHistoryOutcome(await sent);
+    if (!session) return;
+    const outcome = creditHistoryOutcome(
+      await creditHistory(session.token, rangeRef.current, load.signal),
+    );
     if (!load.current()) return;
     setLoading(false);
     if (outcome.kind === 'no-answer') {
@@ -162,7 +145,7 @@ export function Payment({ navigation }: Props) {
           />
         </View>
       ) : failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="payment" />
+        <ScreenState status="failed" language={language} onRetry={reload} testID="payment" />
       ) : null}
       <SplashPage visible={loading} />
     </View>

@@ -1,8 +1,16 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { colors, languageOf, LanguageResource, MultiTapHandler, radius, spacing } from '@/i18n';
+import {
+  colors,
+  fontSizes,
+  languageOf,
+  LanguageResource,
+  MultiTapHandler,
+  radius,
+  spacing,
+} from '@/i18n';
 import { showkeyImages } from '@/img/showkey';
 import { usePrinting } from '@/printing';
 import { pastSaleEntries } from '@/printing/bluetooth/directEntries';
@@ -11,6 +19,7 @@ import { detailRows, saleMessage } from '@/screens/transactions/showtransDetail'
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, LabelValue, Panel, PillButton, Text, WhatsAppDialog } from '@/shell/ui';
+import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Showtrans'>;
 
@@ -29,9 +38,8 @@ export function Showtrans({ navigation, route }: Props) {
   const [phone, setPhone] = useState('');
   const [whatsappOpen, setWhatsappOpen] = useState(false);
 
-  const printRef = useRef(() => {});
-  printRef.current = () => printing.print(reprintJob(trans));
-  const [printTap] = useState(() => MultiTapHandler(() => printRef.current()));
+  const print = useNonReactiveCallback(() => printing.print(reprintJob(trans)));
+  const [printTap] = useState(() => MultiTapHandler(print));
 
   const share = () => {
     setWhatsappOpen(false);
@@ -54,11 +62,11 @@ export function Showtrans({ navigation, route }: Props) {
           {detailRows(trans, language).map((row) =>
             row.kind === 'stacked' ? (
               <View key={row.id} style={styles.stacked} testID={`showtrans.row.${row.id}`}>
-                <Text size={16} style={styles.stackedLabel}>
+                <Text size={fontSizes.md} style={styles.stackedLabel}>
                   {row.label}
                 </Text>
                 <Text
-                  size={26}
+                  size={fontSizes.xxlPlus}
                   style={styles.stackedValue}
                   testID={`showtrans.row.${row.id}.value`}
                 >
@@ -72,7 +80,7 @@ export function Showtrans({ navigation, route }: Props) {
                   value={row.value}
                   valueFirst={row.valueFirst}
                   separator=" "
-                  size={16}
+                  size={fontSizes.md}
                   style={styles.pairText}
                   testID={`showtrans.row.${row.id}`}
                 />
@@ -119,7 +127,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   top: {
     backgroundColor: colors.panel,
-    paddingTop: 28,
+    paddingTop: spacing.xlPlus,
     paddingBottom: spacing.sm,
     paddingHorizontal: spacing.md,
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import DateTimePicker, { type CalendarComponents } from 'react-native-ui-datepicker';
 
-import { colors, elevation, radius, spacing } from '@/i18n/theme';
+import { colors, elevation, fontSizes, radius, spacing } from '@/i18n/theme';
 import {
   isoToLocalDay,
   isoToPicked,
@@ -91,7 +91,7 @@ export function SingleDatepicker({
             onPress={() => setPending(iso)}
           >
             <Text
-              size={15}
+              size={fontSizes.smPlus}
               style={[
                 styles.dayText,
                 disabled && styles.dayDisabled,
@@ -104,12 +104,12 @@ export function SingleDatepicker({
         );
       },
       IconPrev: (
-        <Text testID={`${testID}.previousMonth`} size={22} style={styles.arrow}>
+        <Text testID={`${testID}.previousMonth`} size={fontSizes.xlPlus} style={styles.arrow}>
           ‹
         </Text>
       ),
       IconNext: (
-        <Text testID={`${testID}.nextMonth`} size={22} style={styles.arrow}>
+        <Text testID={`${testID}.nextMonth`} size={fontSizes.xlPlus} style={styles.arrow}>
           ›
         </Text>
       ),
@@ -139,10 +139,10 @@ export function SingleDatepicker({
         style={styles.field}
         onPress={openPicker}
       >
-        <Text size={14} style={styles.title}>
+        <Text size={fontSizes.sm} style={styles.title}>
           {dateTitle}
         </Text>
-        <Text testID={`${testID}.value`} size={16} style={styles.value}>
+        <Text testID={`${testID}.value`} size={fontSizes.md} style={styles.value}>
           {shownDate(shown)}
         </Text>
       </Pressable>
@@ -166,7 +166,7 @@ export function SingleDatepicker({
                   style={styles.action}
                   onPress={() => setOpen(false)}
                 >
-                  <Text size={15} style={styles.actionText}>
+                  <Text size={fontSizes.smPlus} style={styles.actionText}>
                     Cancel
                   </Text>
                 </Pressable>
@@ -176,7 +176,7 @@ export function SingleDatepicker({
                   style={styles.action}
                   onPress={confirm}
                 >
-                  <Text size={15} style={styles.actionText}>
+                  <Text size={fontSizes.smPlus} style={styles.actionText}>
                     Confirm
                   </Text>
                 </Pressable>
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     ...elevation,
   },
   title: { color: colors.textSoft },
-  value: { color: colors.primary, fontWeight: '600', marginTop: 2 },
+  value: { color: colors.primary, fontWeight: '600', marginTop: spacing.xxs },
   backdrop: {
     flex: 1,
     backgroundColor: colors.scrim,
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.lgPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -229,6 +229,6 @@ const styles = StyleSheet.create({
   dayTextSelected: { color: colors.onAccent, fontWeight: '700' },
   dayDisabled: { color: colors.placeholder, opacity: 0.5 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
-  action: { paddingVertical: 10, paddingHorizontal: 14 },
+  action: { paddingVertical: spacing.smPlus, paddingHorizontal: spacing.mdPlus },
   actionText: { color: colors.primary, fontWeight: '700' },
 });

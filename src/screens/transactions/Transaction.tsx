@@ -4,19 +4,14 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 
-import { colors, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
 import { recordRows } from '@/screens/transactions/recordRows';
-import {
-  listOutcome,
-  rangeBody,
-  TRANSACTIONS_NETWORK_TEXT,
-} from '@/screens/transactions/transactionLists';
-import { request } from '@/service/client';
-import { TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { listOutcome, TRANSACTIONS_NETWORK_TEXT } from '@/screens/transactions/transactionLists';
+import { listProductTransactions, listWalletTransactions } from '@/service/api';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import {
   isCredit,
@@ -28,7 +23,7 @@ import {
   type WalletTransactionRecord,
 } from '@/service/records';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
-import { LoadFailed, Panel, Text } from '@/shell/ui';
+import { Panel, ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = CompositeScreenProps<
@@ -61,35 +56,16 @@ export function Transaction({ navigation, route }: Props) {
   const { reload } = useScreenLoad(async (load) => {
     setConnected(false);
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    switch (session.kind) {
-      case 'network':
-        setFailed(true);
-        alertNetworkFailure(TRANSACTIONS_NETWORK_TEXT);
-        return;
-      case 'expired':
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      network: { text: TRANSACTIONS_NETWORK_TEXT, before: () => setFailed(true) },
+    });
+    if (!session) return;
     setBalance(session.balance);
-    const body = rangeBody(range.startDate, range.endDate);
-
     const product = listOutcome(
-      await request({
-        method: 'POST',
-        url: TRANSACTION_LIST_PRODUCT,
-        headers: 'session',
-        token: session.token,
-        body,
-      }),
+      await listProductTransactions(session.token, range, load.signal),
       'product_txns',
       readTransactionList,
     );
@@ -102,13 +78,7 @@ export function Transaction({ navigation, route }: Props) {
     if (product.kind === 'rows') setProducts(product.rows);
 
     const wallet = listOutcome(
-      await request({
-        method: 'POST',
-        url: TRANSACTION_LIST_WALLET,
-        headers: 'session',
-        token: session.token,
-        body,
-      }),
+      await listWalletTransactions(session.token, range, load.signal),
       'wallet_txns',
       readWalletTransactionList,
     );
@@ -162,9 +132,13 @@ export function Transaction({ navigation, route }: Props) {
   );
 
   const empty = (
-    <Text size={16} style={styles.empty} testID="transaction.empty">
-      {strings.No_records}
-    </Text>
+    <ScreenState
+      status="empty"
+      language={language}
+      emptyText={strings.No_records}
+      emptyStyle={styles.empty}
+      testID="transaction"
+    />
   );
 
   return (
@@ -190,7 +164,10 @@ export function Transaction({ navigation, route }: Props) {
                 style={[styles.tab, tab === name && styles.tabSelected]}
                 testID={`transaction.tab.${name}`}
               >
-                <Text size={16} style={[styles.tabText, tab === name && styles.tabTextSelected]}>
+                <Text
+                  size={fontSizes.md}
+                  style={[styles.tabText, tab === name && styles.tabTextSelected]}
+                >
                   {name === 'product' ? strings.Product : strings.Wallet}
                 </Text>
               </Pressable>
@@ -216,9 +193,16 @@ export function Transaction({ navigation, route }: Props) {
             />
           )}
         </View>
-      ) : failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="transaction" />
-      ) : null}
+      ) : (
+        // The content stays hidden while it loads: only the header is drawn.
+        <ScreenState
+          status={failed ? 'failed' : 'waiting'}
+          waiting="blank"
+          language={language}
+          onRetry={reload}
+          testID="transaction"
+        />
+      )}
     </View>
   );
 }
@@ -239,15 +223,23 @@ const ProductRow = memo(function ProductRow({
     <Pressable onPress={() => onOpen(row)} testID={`transaction.product.${index}`}>
       <Panel style={styles.row}>
         <View style={styles.rowMain}>
-          <Text size={16} style={styles.name} testID={`transaction.product.${index}.name`}>
+          <Text
+            size={fontSizes.md}
+            style={styles.name}
+            testID={`transaction.product.${index}.name`}
+          >
             {row.product_name}
           </Text>
-          <Text size={14} style={styles.number}>
+          <Text size={fontSizes.sm} style={styles.number}>
             {label + ' : '}
             <Text testID={`transaction.product.${index}.id`}>{row.id}</Text>
           </Text>
         </View>
-        <Text size={16} style={styles.amount} testID={`transaction.product.${index}.amount`}>
+        <Text
+          size={fontSizes.md}
+          style={styles.amount}
+          testID={`transaction.product.${index}.amount`}
+        >
           {row.amount}
         </Text>
       </Panel>
@@ -268,16 +260,16 @@ const WalletRow = memo(function WalletRow({
   return (
     <Panel style={styles.row} testID={`transaction.wallet.${index}`}>
       <View style={styles.rowMain}>
-        <Text size={16} style={styles.name} testID={`transaction.wallet.${index}.status`}>
+        <Text size={fontSizes.md} style={styles.name} testID={`transaction.wallet.${index}.status`}>
           {row.status}
         </Text>
-        <Text size={14} style={styles.walletNumber}>
+        <Text size={fontSizes.sm} style={styles.walletNumber}>
           {label + ' : '}
           <Text testID={`transaction.wallet.${index}.id`}>{row.id}</Text>
         </Text>
       </View>
       <Text
-        size={16}
+        size={fontSizes.md}
         style={[styles.amount, isCredit(row) ? styles.credit : styles.debit]}
         testID={`transaction.wallet.${index}.amount`}
       >
@@ -311,5 +303,5 @@ const styles = StyleSheet.create({
   amount: { color: colors.primary, fontWeight: 'bold', marginLeft: spacing.sm },
   credit: { color: colors.credit },
   debit: { color: colors.debit },
-  empty: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
+  empty: { marginTop: spacing.xl },
 });

@@ -2,21 +2,19 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, VirtualizedList } from 'react-native';
 
-import { colors, type Language, LanguageResource, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
 import { recordRows } from '@/screens/transactions/recordRows';
 import {
-  rangeBody,
   WALLET_FETCH_FAILED_TEXT,
   WALLET_NETWORK_TEXT,
   WALLET_NO_RECORDS_TEXT,
   walletListsOutcome,
 } from '@/screens/transactions/walletLists';
-import { request } from '@/service/client';
-import { TRANSACTION_LIST_PRODUCT, TRANSACTION_LIST_WALLET } from '@/service/endpoints';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { listProductTransactions, listWalletTransactions } from '@/service/api';
+import { alertNetworkFailure, checkedSession, sessionExpired } from '@/service/failures';
 import { checkBalance } from '@/service/openSession';
 import { isRecord } from '@/service/read';
 import {
@@ -27,7 +25,7 @@ import {
 } from '@/service/records';
 import { readSession } from '@/service/session';
 import { type RootStackParamList } from '@/shell/routes';
-import { LoadFailed, Panel, Text } from '@/shell/ui';
+import { Panel, ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Wallet'>;
@@ -66,24 +64,19 @@ export function Wallet({ navigation }: Props) {
       return;
     }
     // This screen takes any success status as a valid session.
-    const session = await checkBalance(token, stored, 'any-2xx');
+    const opened = await checkBalance(token, stored, 'any-2xx');
     if (!load.current()) return;
-    switch (session.kind) {
-      case 'network':
-        setIsConnected(false);
-        setFailed(true);
-        alertNetworkFailure(WALLET_NETWORK_TEXT);
-        return;
-      case 'expired':
-        handleSessionExpired();
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
+    const session = checkedSession(opened, navigation, {
+      network: {
+        text: WALLET_NETWORK_TEXT,
+        before: () => {
+          setIsConnected(false);
+          setFailed(true);
+        },
+      },
+      expired: { before: () => setIsConnected(false) },
+    });
+    if (!session) return;
     if (!isRecord(session.body)) {
       setIsConnected(false);
       setFailed(true);
@@ -92,12 +85,10 @@ export function Wallet({ navigation }: Props) {
     }
     setIsConnected(true);
 
-    const { startDate, endDate } = rangeRef.current;
-    const body = rangeBody(startDate, endDate);
-    const list = (url: string) => request({ method: 'POST', url, headers: 'session', token, body });
+    const range = rangeRef.current;
     const [product, wallet] = await Promise.all([
-      list(TRANSACTION_LIST_PRODUCT),
-      list(TRANSACTION_LIST_WALLET),
+      listProductTransactions(token, range, load.signal),
+      listWalletTransactions(token, range, load.signal),
     ]);
     if (!load.current()) return;
     const outcome = walletListsOutcome(product, wallet);
@@ -147,16 +138,26 @@ export function Wallet({ navigation }: Props) {
             renderItem={renderWalCard}
             contentContainerStyle={walDataSource.length === 0 ? styles.emptyList : styles.list}
             ListEmptyComponent={
-              <Text size={16} style={styles.empty} testID="wallet.empty">
-                {WALLET_NO_RECORDS_TEXT}
-              </Text>
+              <ScreenState
+                status="empty"
+                language={language}
+                emptyText={WALLET_NO_RECORDS_TEXT}
+                testID="wallet"
+              />
             }
             testID="wallet.list"
           />
         </View>
-      ) : failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="wallet" />
-      ) : null}
+      ) : (
+        // Only the header while it loads.
+        <ScreenState
+          status={failed ? 'failed' : 'waiting'}
+          waiting="blank"
+          language={language}
+          onRetry={reload}
+          testID="wallet"
+        />
+      )}
     </View>
   );
 }
@@ -174,16 +175,16 @@ const WalletRow = memo(function WalletRow({
   return (
     <Panel style={styles.row} testID={`wallet.row.${index}`}>
       <View style={styles.rowText}>
-        <Text size={16} style={styles.status} testID={`wallet.row.${index}.status`}>
+        <Text size={fontSizes.md} style={styles.status} testID={`wallet.row.${index}.status`}>
           {row.status}
         </Text>
-        <Text size={13} style={styles.number} testID={`wallet.row.${index}.id`}>
+        <Text size={fontSizes.xsPlus} style={styles.number} testID={`wallet.row.${index}.id`}>
           {`${label} :`}
           <Text style={styles.semiBold}>{row.id}</Text>
         </Text>
       </View>
       <Text
-        size={16}
+        size={fontSizes.md}
         style={[styles.amount, isCredit(row) ? styles.credit : styles.debit]}
         testID={`wallet.row.${index}.amount`}
       >
@@ -199,7 +200,6 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
   list: { paddingBottom: spacing.xl },
   emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: colors.textMuted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,6 @@
-import { listOutcome, rangeBody } from '@/screens/transactions/transactionLists';
+import { listOutcome } from '@/screens/transactions/transactionLists';
 import { type ApiResult } from '@/service/client';
 import { readTransactionList, readWalletTransactionList } from '@/service/records';
-
-test('the range body keeps fromdate before todate', () => {
-  expect(JSON.stringify(rangeBody('2026-12-25', '2026-12-30'))).toBe(
-    '{"fromdate":"2026-12-25","todate":"2026-12-30"}',
-  );
-});
 
 const sale = { id: 7, product_name: 'Zain 5GB', amount: '15.00' };
 

@@ -5,12 +5,6 @@ import { member } from '@/service/read';
 export const TRANSACTIONS_NETWORK_TEXT =
   'Something went wrong, Please check your internet connection';
 
-/** The body of both list requests, in the key order the service expects. */
-export const rangeBody = (startDate: string, endDate: string) => ({
-  fromdate: startDate,
-  todate: endDate,
-});
-
 export type ListOutcome<L> =
   /** A success status with the list: it replaces the rows shown. */
   | { kind: 'rows'; rows: L }

@@ -1,4 +1,4 @@
-import { rangeBody, walletListsOutcome } from '@/screens/transactions/walletLists';
+import { walletListsOutcome } from '@/screens/transactions/walletLists';
 import { type ApiResult } from '@/service/client';
 import { type RecordList } from '@/service/records';
 
@@ -11,10 +11,6 @@ const wallet = ok(200, {
     { id: 50013, status: 'credit', amount: 25 },
     { id: 50014, status: 'Debit', amount: '10.00' },
   ],
-});
-
-test('the range body keeps its key order', () => {
-  expect(Object.keys(rangeBody('2026-12-25', '2026-12-30'))).toEqual(['fromdate', 'todate']);
 });
 
 test('rows keep the answer order and show the values as sent', () => {

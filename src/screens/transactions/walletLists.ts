@@ -10,8 +10,6 @@ export const WALLET_NETWORK_TEXT = 'Something went wrong, Please check your inte
 export const WALLET_NO_RECORDS_TEXT = 'No Records';
 
 /** The body of the date-range lists, in the key order the service expects. */
-export const rangeBody = (fromdate: string, todate: string) => ({ fromdate, todate });
-
 export type WalletListsOutcome =
   { kind: 'ok'; rows: RecordList<WalletTransactionRecord> } | { kind: 'failed' };
 

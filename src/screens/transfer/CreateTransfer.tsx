@@ -38,7 +38,6 @@ import {
   placeOrder,
   suggestionText,
 } from '@/screens/transfer/transferRequests';
-import { useLeaveTimers } from '@/screens/transfer/useLeaveTimers';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type Json } from '@/service/read';
@@ -46,6 +45,7 @@ import { readToken } from '@/service/session';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, PillButton, Text, textAlign, TextInput, WhatsAppDialog } from '@/shell/ui';
+import { useLeaveTimers } from '@/shell/useLeaveTimers';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateTransfer'>;

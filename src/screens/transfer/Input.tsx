@@ -5,7 +5,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, type Language, radius, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, radius, spacing } from '@/i18n';
 import { Text, textAlign, TextInput } from '@/shell/ui';
 
 /** A title line above a rounded text field; keyboard and return key pass through to the field. */
@@ -31,7 +31,7 @@ export function Input({
   const align = { textAlign: textAlign(language) };
   return (
     <View style={styles.block}>
-      <Text size={15} style={[styles.title, align]} testID={`${testID}.title`}>
+      <Text size={fontSizes.smPlus} style={[styles.title, align]} testID={`${testID}.title`}>
         {title}
       </Text>
       <TextInput
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
     borderColor: colors.rule,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.lg,
-    paddingVertical: 10,
-    fontSize: 16,
+    paddingVertical: spacing.smPlus,
+    fontSize: fontSizes.md,
     color: colors.text,
   },
 });

@@ -22,7 +22,7 @@ import {
   type TransferOrderRow,
   type TransferRate,
 } from '@/screens/transfer/transferRecords';
-import { handleSessionExpired } from '@/service/failures';
+import { checkedSession } from '@/service/failures';
 import { checkBalance } from '@/service/openSession';
 import { readSession } from '@/service/session';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
@@ -47,34 +47,23 @@ export function MoneyTransfer({ navigation }: Props) {
   const { height } = useWindowDimensions();
 
   const { reload } = useScreenLoad(async (load) => {
-    const session = await readSession();
+    const stored = await readSession();
     if (!load.current()) return;
-    if (session.token === '') {
+    if (stored.token === '') {
       showAlert(LIST_NO_TOKEN_TEXT);
       navigation.navigate('Enterpin');
       return;
     }
-    setLanguage(session.language);
+    setLanguage(stored.language);
     setLoading(true);
-    const check = await checkBalance(session.token, session.language, 'any-2xx');
+    const check = await checkBalance(stored.token, stored.language, 'any-2xx');
     if (!load.current()) return;
-    switch (check.kind) {
-      case 'network':
-        setLoading(false);
-        showAlert(LIST_FAILED_TEXT);
-        return;
-      case 'expired':
-        setLoading(false);
-        handleSessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = check;
-        return never;
-      }
-    }
-    const list = await loadOrders(range.start, range.end, session.token);
+    const session = checkedSession(check, navigation, {
+      network: { text: LIST_FAILED_TEXT, before: () => setLoading(false) },
+      expired: { before: () => setLoading(false) },
+    });
+    if (!session) return;
+    const list = await loadOrders(range.start, range.end, session.token, load.signal);
     if (!load.current()) return;
     setLoading(false);
     if (list.kind === 'failed') {
@@ -84,7 +73,7 @@ export function MoneyTransfer({ navigation }: Props) {
     }
     setOrders(list.orders);
     setRates(list.rates);
-    setBalance(check.balance);
+    setBalance(session.balance);
   });
 
   // A confirmed day runs the load again, once the screen has drawn the new range.

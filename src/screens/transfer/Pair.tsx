@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, type Language, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, spacing } from '@/i18n';
 import { type LabelledValue } from '@/screens/transfer/transferRecords';
 import { LabelValue, valueFirst } from '@/shell/ui';
 
@@ -25,7 +25,7 @@ export function Pair({
       separator={pair.separator}
       value={pair.value}
       valueFirst={valueFirst(language)}
-      size={15}
+      size={fontSizes.smPlus}
       style={styles.line}
       valueStyle={[
         valueBold ? styles.bold : styles.plain,

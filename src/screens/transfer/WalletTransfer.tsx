@@ -2,16 +2,16 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, type Language, LanguageResource, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, spacing } from '@/i18n';
 import { type MoneyTransferStrings } from '@/i18n/LanguageResource';
 import { showkeyImages } from '@/img/showkey';
 import { Pair } from '@/screens/transfer/Pair';
 import { loadWalletHistory } from '@/screens/transfer/transferLists';
 import { walletRowLines, type WalletTransferRow } from '@/screens/transfer/transferRecords';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList } from '@/shell/routes';
-import { BackButton, LoadFailed, MirroredRow, Panel, Text } from '@/shell/ui';
+import { BackButton, MirroredRow, Panel, ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WalletTransfer'>;
@@ -28,28 +28,21 @@ export function WalletTransfer({ navigation }: Props) {
   const { reload } = useScreenLoad(async (load) => {
     setLoading(true);
     setFailed(false);
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    switch (session.kind) {
-      case 'network':
-        // No endless spinner: the alert says what happened and the page stays as it was.
-        setLoading(false);
-        setFailed(true);
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        setLoading(false);
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
-    const history = await loadWalletHistory(session.token);
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation, {
+      // No endless spinner: the alert says what happened and the page stays as it was.
+      network: {
+        before: () => {
+          setLoading(false);
+          setFailed(true);
+        },
+      },
+      expired: { before: () => setLoading(false) },
+    });
+    if (!session) return;
+    const history = await loadWalletHistory(session.token, load.signal);
     if (!load.current()) return;
     setLoading(false);
     if (history.kind === 'failed') {
@@ -79,7 +72,7 @@ export function WalletTransfer({ navigation }: Props) {
           testID="walletTransfer.loading"
         />
       ) : failed ? (
-        <LoadFailed language={language} onRetry={reload} testID="walletTransfer" />
+        <ScreenState status="failed" language={language} onRetry={reload} testID="walletTransfer" />
       ) : (
         <FlatList
           data={entries}
@@ -112,10 +105,10 @@ function Money({
   return (
     <Panel style={styles.row} testID={id}>
       <MirroredRow language={language} style={styles.ends}>
-        <Text size={14} style={styles.stamp} testID={`${id}.stamp`}>
+        <Text size={fontSizes.sm} style={styles.stamp} testID={`${id}.stamp`}>
           {lines.stamp}
         </Text>
-        <Text size={14} style={styles.status} testID={`${id}.status`}>
+        <Text size={fontSizes.sm} style={styles.status} testID={`${id}.status`}>
           {lines.status}
         </Text>
       </MirroredRow>

@@ -5,8 +5,8 @@ import {
   type TransferRate,
   type WalletTransferRow,
 } from '@/screens/transfer/transferRecords';
-import { type ApiResult, get } from '@/service/client';
-import { moneyTransferList, WALLETTRANSFERLIST } from '@/service/endpoints';
+import { listTransferOrders, walletTransferHistory } from '@/service/api';
+import { type ApiResult } from '@/service/client';
 
 export const LIST_FAILED_TEXT = 'Something went wrong. Please check your internet connection.';
 export const LIST_NO_TOKEN_TEXT = 'Session Expired. Please log in again.';
@@ -20,8 +20,13 @@ export function ordersListOutcome(result: ApiResult): OrdersList {
   return { kind: 'ok', ...readOrdersAnswer(result.body) };
 }
 
-export const loadOrders = async (from: string, to: string, token: string): Promise<OrdersList> =>
-  ordersListOutcome(await get(moneyTransferList(from, to), 'session', token));
+export const loadOrders = async (
+  from: string,
+  to: string,
+  token: string,
+  signal?: AbortSignal,
+): Promise<OrdersList> =>
+  ordersListOutcome(await listTransferOrders(token, { startDate: from, endDate: to }, signal));
 
 export type WalletHistory = { kind: 'ok'; entries: WalletTransferRow[] } | { kind: 'failed' };
 
@@ -30,5 +35,7 @@ export function walletHistoryOutcome(result: ApiResult): WalletHistory {
   return { kind: 'ok', entries: readWalletHistory(result.body) };
 }
 
-export const loadWalletHistory = async (token: string): Promise<WalletHistory> =>
-  walletHistoryOutcome(await get(WALLETTRANSFERLIST, 'session', token));
+export const loadWalletHistory = async (
+  token: string,
+  signal?: AbortSignal,
+): Promise<WalletHistory> => walletHistoryOutcome(await walletTransferHistory(token, signal));

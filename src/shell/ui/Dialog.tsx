@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/i18n/theme';
+import { colors, fontSizes, radius, spacing } from '@/i18n/theme';
 
 import { Text } from './Text';
 
@@ -47,7 +47,7 @@ export function Dialog({
         {/* Taps on the dialog itself stay there. */}
         <Pressable style={styles.dialog} accessibilityRole="none" role="dialog" testID={testID}>
           {title ? (
-            <Text size={17} style={styles.title}>
+            <Text size={fontSizes.mdPlus} style={styles.title}>
               {title}
             </Text>
           ) : null}
@@ -63,7 +63,7 @@ export function Dialog({
                   style={[styles.button, button.disabled && styles.disabled]}
                   testID={button.testID}
                 >
-                  <Text size={16} style={styles.buttonText}>
+                  <Text size={fontSizes.md} style={styles.buttonText}>
                     {button.text}
                   </Text>
                 </Pressable>
@@ -80,10 +80,10 @@ export const dialogStyles = StyleSheet.create({
   field: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    fontSize: 17,
+    borderRadius: radius.xsWide,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.smPlus,
+    fontSize: fontSizes.mdPlus,
     marginTop: spacing.sm,
   },
 });
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   dialog: {
     backgroundColor: colors.panel,
     borderRadius: radius.md,
-    padding: 20,
+    padding: spacing.lgWide,
     width: '100%',
     maxWidth: 380,
   },
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     gap: spacing.md,
   },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: 14 },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.mdPlus },
   buttonText: { color: colors.credit, fontWeight: 'bold' },
   disabled: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type Language } from '@/i18n/language';
-import { colors, spacing } from '@/i18n/theme';
+import { colors, fontSizes, spacing } from '@/i18n/theme';
 
 import { PillButton } from './PillButton';
 import { Text } from './Text';
@@ -31,7 +31,7 @@ export function LoadFailed({
   const strings = loadFailedStrings(language);
   return (
     <View style={[styles.box, style]} testID={`${testID}.failed`}>
-      <Text size={17} style={styles.message}>
+      <Text size={fontSizes.mdPlus} style={styles.message}>
         {strings.message}
       </Text>
       <PillButton title={strings.retry} onPress={onRetry} testID={`${testID}.retry`} />

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from '@/i18n/theme';
+import { colors, fontSizes, spacing } from '@/i18n/theme';
 
 import { Text } from './Text';
 
@@ -18,7 +18,7 @@ export function Waiting({
     <View style={[styles.box, style]} testID={testID} accessibilityLiveRegion="polite">
       <ActivityIndicator size="large" color={colors.accent} />
       {caption ? (
-        <Text size={16} style={styles.caption} testID={`${testID}.caption`}>
+        <Text size={fontSizes.md} style={styles.caption} testID={`${testID}.caption`}>
           {caption}
         </Text>
       ) : null}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { colors, spacing } from '@/i18n/theme';
+import { colors, fontSizes, spacing } from '@/i18n/theme';
 import { showkeyImages } from '@/img/showkey';
 
 import { Dialog, dialogStyles } from './Dialog';
@@ -58,7 +58,7 @@ export function WhatsAppDialog({
       ]}
     >
       <Image source={showkeyImages.whatsapp} style={styles.icon} />
-      <Text size={17} style={styles.label}>
+      <Text size={fontSizes.mdPlus} style={styles.label}>
         {texts.label}
       </Text>
       <TextInput

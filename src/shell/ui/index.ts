@@ -6,6 +6,7 @@ export { LoadFailed, loadFailedStrings } from './LoadFailed';
 export { MirroredRow } from './MirroredRow';
 export { Panel } from './Panel';
 export { PillButton } from './PillButton';
+export { ScreenState, type ScreenStateProps, type ScreenStatus } from './ScreenState';
 export { type AppTextProps, Text } from './Text';
 export { TextInput } from './TextInput';
 export { Waiting } from './Waiting';
