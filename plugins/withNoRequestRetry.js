@@ -2,7 +2,9 @@
 // (`retryOnConnectionFailure`, on by default). A buy whose connection drops after the service
 // acted would then be placed twice. The main application gives React Native a client factory
 // before React Native starts: React Native's own builder (its cookie jar, which the networking
-// module needs for cookies, its time-outs and its HTTP cache) with that retry turned off.
+// module and Expo's fetch need for cookies, its time-outs and its HTTP cache) with that retry
+// turned off. Expo's fetch, which replaces the global fetch on Android, takes its client from
+// the same factory (OkHttpClientProvider.createClient).
 const { withMainApplication } = require('expo/config-plugins');
 
 const MARK = '// brimora: no transparent re-send of a request';

@@ -6,8 +6,8 @@
 //   BRIMORA_UPLOAD_STORE_PASSWORD  its password
 //   BRIMORA_UPLOAD_KEY_ALIAS       the key's alias
 //   BRIMORA_UPLOAD_KEY_PASSWORD    the key's password
-// Without either, the release signing config has no keystore and Gradle stops the release build
-// ("Keystore file not set for signing config release") instead of signing with the debug key.
+// Without either, the release signing config has no keystore and Gradle refuses to sign the
+// release build, instead of signing it with the debug key.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const MARK = '// brimora: release signing';

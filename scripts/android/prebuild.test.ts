@@ -44,6 +44,20 @@ const NETWORK = path.join(
   'network',
 );
 
+const EXPO_FETCH = path.join(
+  ROOT,
+  'node_modules',
+  'expo',
+  'android',
+  'src',
+  'main',
+  'java',
+  'expo',
+  'modules',
+  'fetch',
+  'ExpoFetchModule.kt',
+);
+
 describe('the prebuilt native project', () => {
   let project: ReturnType<typeof prebuildCopy>;
   let mainApplication: string;
@@ -94,6 +108,23 @@ describe('the prebuilt native project', () => {
     assert.match(
       factory,
       /fun interface OkHttpClientFactory \{\s*public fun createNewNetworkModuleClient\(\): OkHttpClient/,
+    );
+  });
+
+  test("covers the app's fetch: Expo's native fetch takes its client from that factory", () => {
+    // On Android, Expo replaces the global fetch with its own module (expo/fetch). It builds on
+    // OkHttpClientProvider.createClient, which asks the factory, and casts the client's cookie
+    // jar to React Native's CookieJarContainer: a client with another cookie jar would crash it.
+    const fetchModule = readFileSync(EXPO_FETCH, 'utf8');
+    assert.match(
+      fetchModule,
+      /OkHttpClientProvider\.createClient\(reactContext\)\s*\.newBuilder\(\)/,
+    );
+    assert.match(fetchModule, /client\.cookieJar as CookieJarContainer/);
+    const provider = readFileSync(path.join(NETWORK, 'OkHttpClientProvider.kt'), 'utf8');
+    assert.match(
+      provider,
+      /fun createClient\(context: Context\): OkHttpClient \{\s*return factory\?\.createNewNetworkModuleClient\(\)/,
     );
   });
 
