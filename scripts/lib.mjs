@@ -132,7 +132,11 @@ export function startAndroidExport() {
         env: androidExportEnv(),
         stdio: ['ignore', out, out],
       });
+      // A check that fails meanwhile ends `npm test`: the export goes with it.
+      const stop = () => child.kill();
+      process.once('exit', stop);
       child.on('exit', (code, signal) => {
+        process.removeListener('exit', stop);
         closeSync(out);
         resolve(code ?? signal);
       });
