@@ -123,6 +123,15 @@ export default tseslint.config(
     },
   },
   {
+    // Config plugins: CommonJS that `expo config` loads as it is.
+    files: ['plugins/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { module: 'writable', require: 'readonly', process: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Service tests read answers loosely and assert on them.
     files: ['server/test/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -1,8 +1,9 @@
 // `npm test`: every check there is — types, lint, unit and screen tests, the demo service's own
-// tests, and the browser journeys against a fresh web build.
+// tests, the browser journeys against a fresh web build, and the Android build: its bundle (built
+// afresh on every run, beside the web build), its manifest and its native project.
 import { execFileSync } from 'node:child_process';
 
-import { ensureInstalled, ensureWebBuild, run } from './lib.mjs';
+import { ensureInstalled, ensureWebBuild, run, startAndroidExport } from './lib.mjs';
 
 function hasChromium() {
   if (process.env.CHROMIUM_PATH) return true;
@@ -31,7 +32,12 @@ if (!hasChromium()) {
 run('npm', ['run', 'typecheck']);
 run('npm', ['run', 'lint']);
 run('npx', ['jest', '--ci']);
+// Nothing but a native bundle notices a module Metro cannot resolve for Android (a package entry
+// that imports a Node builtin, say) or a fault in a `*.native.ts` twin: it is built on every run.
+const androidExport = startAndroidExport();
 run('npm', ['run', 'test:server']);
 ensureWebBuild({ force: process.env.CI === 'true', testHooks: true });
+await androidExport;
 run('npm', ['run', 'test:e2e']);
+run('npm', ['run', 'test:android']);
 console.log('\nAll checks passed.');

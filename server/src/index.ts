@@ -11,7 +11,12 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_DB_FILE = fileURLToPath(new URL('../data/demo.sqlite', import.meta.url));
 
 export type DemoServiceOptions = {
-  /** TCP port on 127.0.0.1; 0 picks a free one. Default 8787. */
+  /**
+   * Address to listen on. Default 127.0.0.1: only this machine reaches the service. Any other
+   * address lets other machines sign in with the public demo accounts (see `exposureWarning`).
+   */
+  host?: string;
+  /** TCP port; 0 picks a free one. Default 8787. */
   port?: number;
   /** SQLite file; created and seeded when new. Default server/data/demo.sqlite. */
   dbFile?: string;
@@ -24,6 +29,31 @@ export type DemoServiceOptions = {
 };
 
 export type DemoService = { url: string; port: number; close(): Promise<void> };
+
+export const DEFAULT_HOST = '127.0.0.1';
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+/**
+ * What to tell whoever starts the service on an address other machines reach (a phone on the
+ * same network, say), or null for a loopback address.
+ */
+export function exposureWarning(host: string): string | null {
+  if (isLoopbackHost(host)) return null;
+  return (
+    `WARNING: the demo card service listens on ${host}: anyone who reaches this machine there ` +
+    'can sign in with its demo accounts, whose passwords and PINs are public. Use it only on a ' +
+    'network you trust, and stop it when you are done. Its test switches (/__demo/) still ' +
+    'answer this machine only.'
+  );
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return DEFAULT_HOST;
+  return host.includes(':') ? `[${host}]` : host;
+}
 
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
   const db = openDb(options.dbFile ?? DEFAULT_DB_FILE);
@@ -38,13 +68,14 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
         ...(options.lockoutMs === undefined ? {} : { ms: options.lockoutMs }),
       },
     });
-    await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
+    const host = options.host ?? DEFAULT_HOST;
+    await app.listen({ host, port: options.port ?? DEFAULT_PORT });
     const address = app.server.address();
     const port =
       typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
     let closed = false;
     return {
-      url: `http://127.0.0.1:${port}`,
+      url: `http://${urlHost(host)}:${port}`,
       port,
       async close() {
         if (closed) return;
