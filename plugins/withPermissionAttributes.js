@@ -1,6 +1,6 @@
 // Gives permissions the app asks for their limits in the app's own manifest, e.g. the old
-// Bluetooth permissions only up to Android 11 (`android:maxSdkVersion="30"`) and BLUETOOTH_SCAN
-// without location (`android:usesPermissionFlags="neverForLocation"`). The app's entry wins over
+// Bluetooth permissions only up to Android 11 (`android:maxSdkVersion="30"`), or a scan
+// permission without location (`android:usesPermissionFlags="neverForLocation"`). The app's entry wins over
 // a library that declares the same permission without the limit (`tools:replace`).
 //
 // app.json: ["./plugins/withPermissionAttributes", { "BLUETOOTH": { "android:maxSdkVersion": "30" } }]

@@ -18,16 +18,15 @@ import {
 
 // What the app needs, and nothing else: the card service (INTERNET), the keypad's feedback
 // (VIBRATE) and the paired Bluetooth printers. Up to Android 11 that is BLUETOOTH and
-// BLUETOOTH_ADMIN; from Android 12, BLUETOOTH_CONNECT, and BLUETOOTH_SCAN because the Bluetooth
-// serial library stops discovery before each connection (`cancelDiscovery()` needs it) — never
-// for location.
+// BLUETOOTH_ADMIN; from Android 12, BLUETOOTH_CONNECT alone. The app never discovers devices (it
+// lists the paired ones), and the patched Bluetooth serial library connects without BLUETOOTH_SCAN
+// (its `cancelDiscovery()` before a connection is skipped when that is not granted).
 const NEEDED: Record<string, Record<string, string>> = {
   'android.permission.INTERNET': {},
   'android.permission.VIBRATE': {},
   'android.permission.BLUETOOTH': { 'android:maxSdkVersion': '30' },
   'android.permission.BLUETOOTH_ADMIN': { 'android:maxSdkVersion': '30' },
   'android.permission.BLUETOOTH_CONNECT': {},
-  'android.permission.BLUETOOTH_SCAN': { 'android:usesPermissionFlags': 'neverForLocation' },
 };
 
 const NEVER = [
@@ -37,6 +36,7 @@ const NEVER = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.BLUETOOTH_SCAN',
 ];
 
 describe('the installed app', () => {
