@@ -143,7 +143,7 @@ export function Payment({ navigation }: Props) {
                 <Heading flex={FLEX.lent} text={strings.Lent} id="lent" />
                 <Heading flex={FLEX.collected} text={strings.Collected} id="collected" />
                 <View style={[styles.group, { flex: FLEX.before + FLEX.after }]}>
-                  <Heading text={strings.Balance ?? ''} id="balance" />
+                  <Heading text={strings.Balance} id="balance" />
                   <View style={styles.subHeadings}>
                     <Heading flex={FLEX.before} text={strings.Before} id="before" />
                     <Heading flex={FLEX.after} text={strings.After} id="after" />
