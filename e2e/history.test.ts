@@ -8,7 +8,17 @@ import { test } from 'node:test';
 
 import { type Page } from 'playwright-core';
 
-import { byId, chooseLanguage, journeySetup, signInAs, startJourney, unlock } from './harness';
+import {
+  acknowledgeAlert,
+  admin,
+  alertText,
+  byId,
+  chooseLanguage,
+  journeySetup,
+  signInAs,
+  startJourney,
+  unlock,
+} from './harness';
 
 const env = journeySetup();
 
@@ -100,5 +110,36 @@ test('a reload on the ticket thread starts at the PIN; back then finds home, not
     assert.equal(await byId(page, 'showticket.screen').count(), 0, 'no ticket thread');
     await assertNoStartFlow(page);
   }
+  await context.close();
+});
+
+test('after a session expired and the PIN was taken again, neither back nor forward shows the PIN', async () => {
+  const { context, page } = await startJourney(env.browser, env.service);
+  await chooseLanguage(page, 'English');
+  await signInAs(page, 'demo');
+  await unlock(page, '1234');
+  await byId(page, 'home.balance').waitFor();
+  // The next session check is refused: "Session Expired", and the PIN screen over the drawer.
+  await admin(env.service, 'POST', '/__demo/faults', {
+    path: '/api/wallet/my-balance/',
+    count: 1,
+    status: 401,
+    body: '{"detail":"Invalid token."}',
+  });
+  await byId(page, 'home.menu').click();
+  await byId(page, 'sidebar.entry.Payment').click();
+  assert.equal(await alertText(page), 'Session Expired');
+  await acknowledgeAlert(page);
+  await admin(env.service, 'DELETE', '/__demo/faults');
+  await unlock(page, '1234');
+  await byId(page, 'home.balance').waitFor({ state: 'visible' });
+
+  // The history still holds the payments screen and the PIN screen after it.
+  for (const step of [forward, forward, back, back]) {
+    await step(page);
+    await page.waitForTimeout(500);
+    await assertNoStartFlow(page);
+  }
+  await byId(page, 'home.balance').waitFor({ state: 'visible' });
   await context.close();
 });
