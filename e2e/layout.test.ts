@@ -123,6 +123,9 @@ for (const [language, username] of RETAILERS) {
     await assertWhole('100000000000000000000', '2214999999999999737856.0');
     await byId(page, 'create.delivery').fill('98765432109876543');
     await assertWhole('4458935986901876.0', '98765432109876543');
+    // Wider than a line of its own at the full size: drawn smaller, still whole.
+    await byId(page, 'create.delivery').fill('123456789012345678901234567890123');
+    await assertWhole('5573669932837277194968560041984.0', '123456789012345678901234567890123');
     await settled(page);
     await close();
   });
