@@ -325,7 +325,7 @@ test('payments: the credit table for today and for five days, odd rows grey', as
   await context.close();
 });
 
-test('payments in Arabic: Arabic headings, the Balance group heading empty', async () => {
+test('payments in Arabic: Arabic headings, the Balance group heading among them', async () => {
   const { context, page } = await homeOf('Arabic', 'demo-ar');
   await byId(page, 'home.payments').click();
   await byId(page, 'payment.table').waitFor();
@@ -333,7 +333,7 @@ test('payments in Arabic: Arabic headings, the Balance group heading empty', asy
     'تاريخ',
     'أقرض',
     'جمع',
-    '',
+    'الرصيد',
     'قبل',
     'بعد',
   ]);

@@ -359,19 +359,19 @@ const paymentEn = frozen({
   No_records: 'No records',
 });
 
-// The Arabic table has no Balance text; the getter gives no entry for it.
+// Every Arabic entry is there, Balance too: an empty group heading over the table reads as broken.
 const paymentAr = frozen({
   Balance_Pay: 'التوازن لدفع',
   Date: 'تاريخ',
   Lent: 'أقرض',
   Collected: 'جمع',
+  Balance: 'الرصيد',
   Before: 'قبل',
   After: 'بعد',
   No_records: 'لا تسجيلات',
-} satisfies Record<Exclude<keyof typeof paymentEn, 'Balance'>, string>);
+} satisfies Record<keyof typeof paymentEn, string>);
 
-export type PaymentStrings = Omit<typeof paymentEn, 'Balance'> &
-  Readonly<Partial<Pick<typeof paymentEn, 'Balance'>>>;
+export type PaymentStrings = typeof paymentEn;
 
 // MoneyTransfer
 

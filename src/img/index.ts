@@ -7,6 +7,7 @@ export const images = {
   logoWhite: require('./logo_white.png'),
   tickBlue: require('./tick_blue.png'),
   tickGrey: require('./tick_grey.png'),
+  choiceEmpty: require('./choice_empty.png'),
   person: require('./person.png'),
   lock: require('./lock.png'),
   eye: require('./eye.png'),

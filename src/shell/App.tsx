@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/i18n/theme';
 import { showAlert } from '@/platform/alert';
+import { useBrowserHistory } from '@/platform/browserHistory';
 import { isSignedIn, markers } from '@/service/session';
 import { createRootNavigator, createRootNavigator2, drawerSideFor } from '@/shell/navigation';
 import { SplashPage } from '@/shell/SplashPage';
@@ -15,6 +16,7 @@ type Check = { checked: false } | { checked: true; signedIn: boolean; language: 
 /** The signed-in check, then the root navigator for the navigator language. */
 export function App() {
   const [check, setCheck] = useState<Check>({ checked: false });
+  const history = useBrowserHistory();
 
   useEffect(() => {
     let live = true;
@@ -48,7 +50,9 @@ export function App() {
       <SafeAreaView style={styles.window} testID={`app.navigator.${drawerSideFor(check.language)}`}>
         {/* Route `App` runs this flow again inside the window, so each run has a tree of its own. */}
         <NavigationIndependentTree>
-          <NavigationContainer>{build(check.signedIn, check.language)}</NavigationContainer>
+          <NavigationContainer {...history}>
+            {build(check.signedIn, check.language)}
+          </NavigationContainer>
         </NavigationIndependentTree>
       </SafeAreaView>
     </GestureHandlerRootView>

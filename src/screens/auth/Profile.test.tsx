@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { images } from '@/img';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { restartApp } from '@/platform/restart';
 import { showToast } from '@/platform/toast';
@@ -179,6 +181,39 @@ test.each<[string, Reply, string]>([
     expect.objectContaining({ checked: true }),
   );
 });
+
+/** Each option's mark and weight, English first, as the language dialog draws them. */
+const options = () =>
+  (['english', 'arabic'] as const).map((option) => {
+    const label = within(screen.getByTestId(`profile.language.option.${option}`)).getByText(
+      /English|عربى/,
+    );
+    return {
+      mark: screen.getByTestId(`profile.language.option.${option}.mark`).props.source as unknown,
+      bold: StyleSheet.flatten(label.props.style).fontWeight === 'bold',
+    };
+  });
+
+test.each([
+  ['English', 'arabic'],
+  ['Arabic', 'english'],
+] as const)(
+  '%s: a tick before the option in use (bold), an empty choice before the other',
+  async (language, other) => {
+    await open(undefined, language);
+    fireEvent.press(screen.getByTestId('profile.language.button'));
+    const selected = { mark: images.tickBlue as unknown, bold: true };
+    const unselected = { mark: images.choiceEmpty as unknown, bold: false };
+    expect(options()).toEqual(
+      language === 'English' ? [selected, unselected] : [unselected, selected],
+    );
+    // The marks follow the tap, before anything is sent.
+    fireEvent.press(screen.getByTestId(`profile.language.option.${other}`));
+    expect(options()).toEqual(
+      language === 'English' ? [unselected, selected] : [selected, unselected],
+    );
+  },
+);
 
 test('cancelling the language dialog forgets the option picked', async () => {
   const service = await open();

@@ -289,6 +289,7 @@ export function Profile({ navigation }: Props) {
       >
         {LANGUAGE_OPTIONS.map((option) => {
           const on = option === selected;
+          const id = `profile.language.option.${option === 'English' ? 'english' : 'arabic'}`;
           return (
             <Pressable
               key={option}
@@ -296,9 +297,13 @@ export function Profile({ navigation }: Props) {
               style={styles.option}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
-              testID={`profile.language.option.${option === 'English' ? 'english' : 'arabic'}`}
+              testID={id}
             >
-              <Image source={on ? images.tickBlue : images.tickGrey} style={styles.tick} />
+              <Image
+                source={on ? images.tickBlue : images.choiceEmpty}
+                style={styles.tick}
+                testID={`${id}.mark`}
+              />
               <Text size={18} style={on ? styles.optionOn : styles.optionOff}>
                 {option}
               </Text>

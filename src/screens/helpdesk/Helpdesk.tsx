@@ -194,6 +194,7 @@ export function Helpdesk({ navigation, route }: Props) {
                       source={helpdeskImages.ticket}
                       resizeMode="stretch"
                       style={styles.badge}
+                      imageStyle={styles.badgePicture}
                     >
                       <Text
                         size={16}
@@ -285,7 +286,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   cardTop: { justifyContent: 'space-between', alignItems: 'center' },
-  badge: { minWidth: 72, height: 32, alignItems: 'center', justifyContent: 'center' },
+  badge: { minWidth: 96, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // The ticket is drawn over the badge's own box: left to its picture's size it would stand
+  // out of the card on the right of an Arabic row.
+  badgePicture: { width: '100%', height: '100%' },
   badgeText: { color: colors.onAccent, fontWeight: 'bold', paddingHorizontal: spacing.sm },
   trans: { color: colors.textMuted, fontWeight: 'bold', flexShrink: 1 },
   subjectLine: { color: colors.textSoft },

@@ -4,7 +4,7 @@ import { colors, fontSizes, type Language, normalizeFont, radius, spacing } from
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { homeImages } from '@/img/home';
 import { type ChromeNavigation, goBack, openDrawerRoute, toggleDrawer } from '@/shell/nav';
-import { IconButton, MirroredRow, Text } from '@/shell/ui';
+import { IconButton, mirroredGlyph, MirroredRow, Text } from '@/shell/ui';
 
 export type HeadProps = {
   /** Shown exactly as given. */
@@ -26,7 +26,7 @@ export function Head({ balance, language, back = false, navigation }: HeadProps)
       icon={homeImages.back}
       label={a11y.back}
       onPress={() => goBack(navigation)}
-      iconStyle={iconStyle}
+      iconStyle={[iconStyle, mirroredGlyph(language)]}
       testID="head.back"
     />
   ) : (

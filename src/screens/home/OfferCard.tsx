@@ -182,7 +182,9 @@ const styles = StyleSheet.create({
   },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3, backgroundColor: colors.dot },
   dotCurrent: { backgroundColor: colors.dotCurrent },
-  full: { flex: 1, backgroundColor: colors.backdrop },
+  // The view is drawn outside the app's root, in the page's own direction: the cross stays at
+  // the top right in both languages.
+  full: { flex: 1, backgroundColor: colors.backdrop, direction: 'ltr' },
   close: { alignSelf: 'flex-end', margin: 12 },
   closePicture: { width: 40, height: 40 },
   fullPicture: { flex: 1, width: '100%' },

@@ -118,14 +118,14 @@ test('a credit history without an answer: the alert, no empty table claimed', as
   expect(screen.queryByTestId('payment.empty')).toBeNull();
 });
 
-test('Arabic headings; the Balance group heading is empty', async () => {
+test('Arabic headings, the Balance group heading among them', async () => {
   await store.set('language', 'Arabic');
   open(() => history(entry('CREDIT_GIVEN', '1.00', '0.00', '1.00')));
   await screen.findByTestId('payment.row.0');
   const headings = ['date', 'lent', 'collected', 'balance', 'before', 'after'].map(
     (id) => screen.getByTestId(`payment.heading.${id}`).props.children as string,
   );
-  expect(headings).toEqual(['تاريخ', 'أقرض', 'جمع', '', 'قبل', 'بعد']);
+  expect(headings).toEqual(['تاريخ', 'أقرض', 'جمع', 'الرصيد', 'قبل', 'بعد']);
   expect(screen.getByTestId('payment.pill')).toHaveTextContent('التوازن لدفع : 250.00');
 });
 

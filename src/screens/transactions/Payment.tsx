@@ -2,7 +2,7 @@ import { type DrawerScreenProps } from '@react-navigation/drawer';
 import { type CompositeScreenProps } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useRef, useState } from 'react';
-import { StyleSheet, View, VirtualizedList } from 'react-native';
+import { type DimensionValue, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { colors, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
@@ -122,14 +122,14 @@ export function Payment({ navigation }: Props) {
             {...recordRows}
             ListHeaderComponent={
               <View style={styles.headingRow}>
-                <Heading flex={FLEX.date} text={strings.Date} id="date" />
-                <Heading flex={FLEX.lent} text={strings.Lent} id="lent" />
-                <Heading flex={FLEX.collected} text={strings.Collected} id="collected" />
-                <View style={[styles.group, { flex: FLEX.before + FLEX.after }]}>
-                  <Heading text={strings.Balance ?? ''} id="balance" />
+                <Heading width={WIDTH.date} text={strings.Date} id="date" />
+                <Heading width={WIDTH.lent} text={strings.Lent} id="lent" />
+                <Heading width={WIDTH.collected} text={strings.Collected} id="collected" />
+                <View style={[styles.groupRule, { width: GROUP_WIDTH }]} testID="payment.group">
+                  <Heading text={strings.Balance} id="balance" />
                   <View style={styles.subHeadings}>
-                    <Heading flex={FLEX.before} text={strings.Before} id="before" />
-                    <Heading flex={FLEX.after} text={strings.After} id="after" />
+                    <Heading width="50%" text={strings.Before} id="before" />
+                    <Heading width="50%" text={strings.After} id="after" />
                   </View>
                 </View>
               </View>
@@ -169,7 +169,7 @@ const CreditTableRow = memo(function CreditTableRow({
           key={column}
           size={column === 'date' ? 12 : 13}
           numberOfLines={column === 'date' ? 1 : undefined}
-          style={[styles.cell, { flex: FLEX[column] }]}
+          style={[styles.cell, { width: WIDTH[column] }, column === 'before' && styles.groupRule]}
           testID={`payment.cell.${index}.${column}`}
         >
           {row[column]}
@@ -179,14 +179,23 @@ const CreditTableRow = memo(function CreditTableRow({
   );
 });
 
-// The balance group is as wide as Lent and Collected together; the date column is the narrowest.
-const FLEX = { date: 1.25, lent: 1.3, collected: 1.3, before: 1.3, after: 1.3 } as const;
+// One column model for the heading row and the data rows, so that every value stands centred
+// under its heading. The date column is the narrowest; the balance group over Before and After
+// is as wide as Lent and Collected together.
+const WIDTH = {
+  date: '19%',
+  lent: '20.25%',
+  collected: '20.25%',
+  before: '20.25%',
+  after: '20.25%',
+} as const satisfies Record<(typeof COLUMNS)[number], DimensionValue>;
+const GROUP_WIDTH = '40.5%';
 
-function Heading({ text, flex, id }: { text: string; flex?: number; id: string }) {
+function Heading({ text, width, id }: { text: string; width?: DimensionValue; id: string }) {
   return (
     <Text
       size={13}
-      style={[styles.cell, styles.heading, flex !== undefined && { flex }]}
+      style={[styles.cell, styles.heading, width !== undefined && { width }]}
       testID={`payment.heading.${id}`}
     >
       {text}
@@ -222,7 +231,8 @@ const styles = StyleSheet.create({
     borderColor: colors.rule,
     alignItems: 'stretch',
   },
-  group: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.rule },
+  // The rule before the balance columns, in the heading and in every row alike.
+  groupRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.rule },
   subHeadings: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -237,11 +247,10 @@ const styles = StyleSheet.create({
   },
   greyRow: { backgroundColor: colors.oddRow },
   cell: {
-    flex: 1,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xs,
     textAlign: 'center',
     color: colors.text,
   },
-  emptyText: { color: colors.textMuted },
+  emptyText: { flex: 1, color: colors.textMuted },
 });

@@ -14,6 +14,7 @@ import { colors, elevation, type Language, LanguageResource, radius, spacing } f
 import { images } from '@/img';
 import { showkeyImages } from '@/img/showkey';
 import { showAlert } from '@/platform/alert';
+import { AmountRow } from '@/screens/transfer/AmountRow';
 import { amountFor, deliveryFor, shownAmount } from '@/screens/transfer/amounts';
 import { Input } from '@/screens/transfer/Input';
 import {
@@ -44,7 +45,7 @@ import { type Json } from '@/service/read';
 import { readToken } from '@/service/session';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
-import { BackButton, PillButton, Text, textAlign, TextInput, WhatsAppDialog } from '@/shell/ui';
+import { BackButton, PillButton, Text, textAlign, WhatsAppDialog } from '@/shell/ui';
 import { useLeaveTimers } from '@/shell/useLeaveTimers';
 import { useScreenLoad } from '@/shell/useScreenLoad';
 
@@ -256,34 +257,12 @@ export function CreateTransfer({ navigation, route }: Props) {
         </ScrollView>
 
         {showsAmountRow(form) ? (
-          <View style={styles.amountRow} testID="create.amountRow">
-            {/* The same English word in both languages. */}
-            <Text size={16} style={styles.amountLabel}>
-              Amount
-            </Text>
-            <TextInput
-              value={shownAmount(form.amount)}
-              onChangeText={changeAmount}
-              placeholder="0000"
-              placeholderTextColor={colors.placeholder}
-              keyboardType="numeric"
-              returnKeyType="done"
-              style={styles.amountField}
-              testID="create.amount"
-            />
-            <Text size={18} style={styles.amountLabel}>
-              =
-            </Text>
-            <TextInput
-              value={shownAmount(form.delivery)}
-              onChangeText={changeDelivery}
-              placeholder="0000"
-              placeholderTextColor={colors.placeholder}
-              keyboardType="numeric"
-              style={styles.amountField}
-              testID="create.delivery"
-            />
-          </View>
+          <AmountRow
+            amount={shownAmount(form.amount)}
+            delivery={shownAmount(form.delivery)}
+            onChangeAmount={changeAmount}
+            onChangeDelivery={changeDelivery}
+          />
         ) : null}
 
         <Input
@@ -407,24 +386,6 @@ const styles = StyleSheet.create({
   country: { color: colors.primary, fontWeight: 'bold' },
   caption: { color: colors.textSoft, marginTop: spacing.xs },
   bold: { fontWeight: 'bold' },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: spacing.lg,
-    gap: spacing.sm,
-  },
-  amountLabel: { color: colors.primary, fontWeight: 'bold' },
-  amountField: {
-    flex: 1,
-    backgroundColor: colors.panel,
-    borderWidth: 1,
-    borderColor: colors.rule,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: colors.text,
-  },
   suggestions: {
     backgroundColor: colors.panel,
     borderRadius: radius.sm,

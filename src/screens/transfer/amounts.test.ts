@@ -13,6 +13,11 @@ describe('amount to delivery: the full rate', () => {
     [1, '-0.25', '-0.3'],
     [22.5, '1e2', '2250.0'],
     [22.5, ' 4 ', '90.0'],
+    // Past 1e21 every digit is still written out, never an exponent.
+    [22.5, '100000000000000000000', '2250000000000000000000.0'],
+    [22.5, '-100000000000000000000', '-2250000000000000000000.0'],
+    [1, '1e21', '1000000000000000000000.0'],
+    [1, '999999999999999900000', '999999999999999868928.0'], // the double's own digits
   ])('rate %p, amount %p gives %p', (rate, typed, expected) => {
     expect(deliveryFor(rate, typed)).toBe(expected);
   });
@@ -29,6 +34,7 @@ describe('delivery to amount: the rate rounded to two decimals first', () => {
     [0.456, '10', '21.7'], // 10 / 0.46; the full rate would give 21.9
     [22.5, '', '0.0'],
     [22.15, '2215', '100.0'],
+    [22.5, '1e23', '4444444444444444327936.0'], // the quotient's double, digit for digit
   ])('rate %p, delivery %p gives %p', (rate, typed, expected) => {
     expect(amountFor(rate, typed)).toBe(expected);
   });

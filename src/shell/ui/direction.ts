@@ -1,4 +1,4 @@
-import { type FlexStyle, type TextStyle } from 'react-native';
+import { type FlexStyle, type ImageStyle, type TextStyle } from 'react-native';
 
 import { isArabic, type Language } from '@/i18n/language';
 
@@ -17,3 +17,12 @@ export const writingDirection = (language: Language): TextStyle['writingDirectio
 /** Arabic rows show the value first; a row the design keeps label-first passes `labelFirst`. */
 export const valueFirst = (language: Language, labelFirst = false): boolean =>
   isArabic(language) && !labelFirst;
+
+const MIRRORED: ImageStyle = { transform: [{ scaleX: -1 }] };
+
+/**
+ * A glyph that points along the row (the back chevron) turns with it: at the right of an Arabic
+ * row, "back" points right.
+ */
+export const mirroredGlyph = (language: Language): ImageStyle | null =>
+  isArabic(language) ? MIRRORED : null;

@@ -1,5 +1,12 @@
 export { Dialog, type DialogButton, dialogStyles } from './Dialog';
-export { isArabic, rowDirection, textAlign, valueFirst, writingDirection } from './direction';
+export {
+  isArabic,
+  mirroredGlyph,
+  rowDirection,
+  textAlign,
+  valueFirst,
+  writingDirection,
+} from './direction';
 export { BackButton, IconButton } from './IconButton';
 export { LabelValue } from './LabelValue';
 export { LoadFailed, loadFailedStrings } from './LoadFailed';
