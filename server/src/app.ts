@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { FaultBoard, installFaults } from './faults';
 import { type Ctx } from './http';
+import { RepeatMemo } from './repeats';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/cards';
 import { demoRoutes } from './routes/demo';
@@ -16,7 +17,6 @@ import { helpdeskRoutes } from './routes/helpdesk';
 import { ledgerRoutes } from './routes/ledger';
 import { mediaRoutes } from './routes/media';
 import { transferRoutes } from './routes/transfer';
-import { RepeatMemo } from './repeats';
 import { type AddressPolicy, DEFAULT_ADDRESS_POLICY, SigninGuards } from './signinGuards';
 import { DEFAULT_LOCKOUT, type LockoutPolicy } from './store/lockout';
 import { type Db } from './store/schema';

@@ -3,9 +3,9 @@ import { type FastifyInstance } from 'fastify';
 import { authenticate, badRequest, type Ctx, requestToken } from '../http';
 import { Reader } from '../read';
 import { answerRepeatable, retailer, signinCaller } from '../repeats';
+import { type Repeatable } from '../repeats';
 import { hashSecret, hashSecretSync, verifySecret } from '../secrets';
 import { cardProduct, favoriteCards } from '../store/catalogue';
-import { type Repeatable } from '../repeats';
 import { recentProductTxns } from '../store/ledger';
 import { guessWasRight, type SecretKind, takeGuess, tryAgainIn } from '../store/lockout';
 import {

@@ -3,7 +3,6 @@ import { type FastifyInstance } from 'fastify';
 import { authenticate, badRequest, type Ctx, notFound } from '../http';
 import { idParam, Reader } from '../read';
 import { answerRepeatable, retailer } from '../repeats';
-import { type Answer } from '../store/idempotency';
 import {
   createTicket,
   deleteTicket,
@@ -13,6 +12,7 @@ import {
   type TicketChange,
   viewTicket,
 } from '../store/helpdesk';
+import { type Answer } from '../store/idempotency';
 
 const MAX_TEXT = 1000;
 
