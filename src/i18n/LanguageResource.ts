@@ -29,6 +29,11 @@ const profileEn = frozen({
   Enter_new_pwd: 'Enter New Password',
   Success: 'Success',
   Change_failed: 'Change failed',
+  // Not confirmed: the answer was lost or unreadable after the request went out.
+  Password_unconfirmed:
+    'Not confirmed: the change may have been made. Sign in with the new password; if it is refused, use the old one.',
+  Pin_unconfirmed:
+    'Not confirmed: the change may have been made. Unlock with the new PIN; if it is refused, use the old one.',
 });
 
 const profileAr = frozen({
@@ -48,6 +53,10 @@ const profileAr = frozen({
   Enter_new_pwd: 'أدخل كلمة مرور جديدة',
   Success: 'نجاح',
   Change_failed: 'فشل التغيير',
+  Password_unconfirmed:
+    'لم يتم التأكيد: ربما تم التغيير. سجّل الدخول بكلمة المرور الجديدة، وإذا رُفضت فاستخدم القديمة.',
+  Pin_unconfirmed:
+    'لم يتم التأكيد: ربما تم التغيير. افتح القفل بالرقم السري الجديد، وإذا رُفض فاستخدم القديم.',
 } satisfies Record<keyof typeof profileEn, string>);
 
 export type ProfileStrings = typeof profileEn;

@@ -94,12 +94,16 @@ test('an accepted password change says "Success" and opens sign-in', async () =>
   ]);
 });
 
+const PASSWORD_UNCONFIRMED =
+  'Not confirmed: the change may have been made. Sign in with the new password; if it is refused, use the old one.';
+
 test.each<[string, Reply, string]>([
   ['refused', { status: 200, body: { success: false } }, 'Change failed'],
-  ['a 401 body', { status: 401, body: { detail: 'Invalid token.' } }, 'Change failed'],
-  ['a 500 body', { status: 500, raw: '{"error":"boom"}' }, 'Change failed'],
-  ['unanswered', 'drop', 'Server not responding'],
-  ['unreadable', { status: 200, raw: '<html>' }, 'Server not responding'],
+  // The change may have been made before any of these: neither "failed" nor "done".
+  ['a 401 body', { status: 401, body: { detail: 'Invalid token.' } }, PASSWORD_UNCONFIRMED],
+  ['a 500 body', { status: 500, raw: '{"error":"boom"}' }, PASSWORD_UNCONFIRMED],
+  ['unanswered', 'drop', PASSWORD_UNCONFIRMED],
+  ['unreadable', { status: 200, raw: '<html>' }, PASSWORD_UNCONFIRMED],
 ])('password change, %s: the profile stays', async (_name, reply, alert) => {
   await open(() => reply);
   await changePassword('demo1234', 'fresh-pass');
