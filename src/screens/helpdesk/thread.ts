@@ -7,6 +7,7 @@ import {
   VIEW_TICKET,
   withId,
 } from '@/service/endpoints';
+import { type RepeatKeys } from '@/service/idempotency';
 import { bool, isRecord, list, member, shown, text } from '@/service/read';
 import { readTicketRecord } from '@/service/records';
 
@@ -94,19 +95,42 @@ export function successOutcome(result: ApiResult): ChangeOutcome {
   return bool(result.body, 'success') ? { kind: 'done' } : { kind: 'refused' };
 }
 
-const post = (url: string, token: string, body?: Record<string, unknown>) =>
-  request({ method: 'POST', url, headers: 'session', token, body });
+const post = (
+  url: string,
+  token: string,
+  body?: Record<string, unknown>,
+  idempotencyKey?: string,
+) =>
+  request({
+    method: 'POST',
+    url,
+    headers: 'session',
+    token,
+    body,
+    ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
+  });
 
 export async function viewTicket(token: string, id: string): Promise<ViewOutcome> {
   return viewOutcome(await post(withId(VIEW_TICKET, id), token));
 }
 
+/**
+ * A reply goes with a key, the same on a second press of the same text while the first got no
+ * answer it could read, so the thread shows it once.
+ */
 export async function replyToTicket(
   token: string,
   id: string,
   message: string,
+  keys: RepeatKeys,
 ): Promise<ChangeOutcome> {
-  return successOutcome(await post(withId(POST_TICKET, id), token, { message }));
+  const action = `reply:${id}`;
+  const body = { message };
+  const outcome = successOutcome(
+    await post(withId(POST_TICKET, id), token, body, keys.keyFor(action, body)),
+  );
+  if (outcome.kind !== 'server-error') keys.settle(action);
+  return outcome;
 }
 
 export async function setTicketClosed(

@@ -1,5 +1,6 @@
 import { type ApiResult, get, isUnanswered, request } from '@/service/client';
 import { CREATE_TICKET, TICKET_LIST } from '@/service/endpoints';
+import { type RepeatKeys } from '@/service/idempotency';
 import { bool } from '@/service/read';
 import { readTicketRecords, type TicketRecord } from '@/service/records';
 
@@ -53,16 +54,28 @@ export function createOutcome(result: ApiResult): CreateOutcome {
   return bool(result.body, 'success') ? { kind: 'created' } : { kind: 'refused' };
 }
 
-export async function createTicket(token: string, draft: TicketDraft): Promise<CreateOutcome> {
-  return createOutcome(
+/**
+ * The create call goes with a key, the same on a second press of the same ticket while the first
+ * got no answer, so a ticket the service opened is not opened twice.
+ */
+export async function createTicket(
+  token: string,
+  draft: TicketDraft,
+  keys: RepeatKeys,
+): Promise<CreateOutcome> {
+  const body = createTicketBody(draft);
+  const outcome = createOutcome(
     await request({
       method: 'POST',
       url: CREATE_TICKET,
       headers: 'session',
       token,
-      body: createTicketBody(draft),
+      body,
+      idempotencyKey: keys.keyFor('ticket', body),
     }),
   );
+  if (outcome.kind !== 'network') keys.settle('ticket');
+  return outcome;
 }
 
 /** The card's badge: the ticket number with a space on each side. */
