@@ -415,6 +415,13 @@ const moneyTransferEn = frozen({
   EffectiveRate: 'Effective Rate',
   DeliveryAmount: 'Delivery Amount',
   SuccessFullyCreated: 'SuccessFully Created',
+  // An order sent without an answer that settles it.
+  Order_unconfirmed:
+    'Not confirmed: the order may already have been placed. Press Proceed & Share again: the orders list is checked first, and the order is never placed twice.',
+  Order_check_failed:
+    'Still not confirmed: the orders list could not be read, so nothing was sent again. Try again in a moment.',
+  Order_placed_more:
+    'This order was placed more than once (the connection sent it again). See the orders list.',
   Mobile_Nos: 'Enter Mobile Number With Country Code',
 });
 
@@ -449,6 +456,11 @@ const moneyTransferAr = frozen({
   EffectiveRate: 'المعدل الفعلي',
   DeliveryAmount: 'مبلغ التسليم',
   SuccessFullyCreated: 'تم إنشاؤه بنجاح',
+  Order_unconfirmed:
+    'لم يتم التأكيد: ربما تم تقديم الطلب بالفعل. اضغط يتابع & شارك مرة أخرى: تُراجَع قائمة الطلبات أولاً، ولا يُقدَّم الطلب مرتين أبداً.',
+  Order_check_failed:
+    'لم يتم التأكيد بعد: تعذّرت قراءة قائمة الطلبات، لذلك لم يُرسَل شيء مرة أخرى. حاول بعد قليل.',
+  Order_placed_more: 'قُدِّم هذا الطلب أكثر من مرة (أعاد الاتصال إرساله). راجع قائمة الطلبات.',
   Mobile_Nos: 'أدخل رقم الهاتف المحمول مع رمز الدولة',
 } satisfies Record<keyof typeof moneyTransferEn, string>);
 
