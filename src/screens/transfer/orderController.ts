@@ -1,12 +1,12 @@
 import { type MoneyTransferStrings } from '@/i18n';
-import { type OrderForm, orderFields, orderProblem } from '@/screens/transfer/orderForm';
+import { todayUtc } from '@/screens/transactions/dates';
+import { orderFields, type OrderForm, orderProblem } from '@/screens/transfer/orderForm';
 import {
   NO_TOKEN_TEXT,
   type OrderOutcome,
   placeOrder,
   todaysOrders,
 } from '@/screens/transfer/transferRequests';
-import { todayUtc } from '@/screens/transactions/dates';
 import { newIdempotencyKey } from '@/service/idempotency';
 import { type Json, shown } from '@/service/read';
 import { readToken } from '@/service/session';
