@@ -1,5 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type Socket } from 'node:net';
 import { resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
@@ -57,6 +58,36 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   idleMs: 60_000,
 };
 
+/**
+ * Node's own limits cover a request whose headers or body come too slowly, and a kept-alive
+ * connection left idle; a connection that never sends a byte is closed here.
+ */
+function limitedServer(
+  handler: (request: IncomingMessage, response: ServerResponse) => void,
+  limits: ConnectionLimits,
+): Server {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.idleMs,
+      // How often the limits above are looked at; Node's default is every 30 s.
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, limits.headersMs / 4)),
+    },
+    handler,
+  );
+  const silent = new WeakMap<Socket, NodeJS.Timeout>();
+  server.on('connection', (socket: Socket) => {
+    const timer = setTimeout(() => socket.destroy(), limits.headersMs);
+    silent.set(socket, timer);
+    socket.once('close', () => clearTimeout(timer));
+  });
+  server.on('request', (request: IncomingMessage) => {
+    clearTimeout(silent.get(request.socket));
+  });
+  return server;
+}
+
 export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const limits = opts.connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
   const app = Fastify({
@@ -64,17 +95,7 @@ export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance
     bodyLimit: BODY_LIMIT,
     return503OnClosing: false,
     keepAliveTimeout: limits.idleMs,
-    serverFactory: (handler) =>
-      createServer(
-        {
-          headersTimeout: limits.headersMs,
-          requestTimeout: limits.requestMs,
-          keepAliveTimeout: limits.idleMs,
-          // How often the limits above are looked at; Node's default is every 30 s.
-          connectionsCheckingInterval: Math.max(100, Math.min(1000, limits.headersMs / 4)),
-        },
-        handler,
-      ),
+    serverFactory: (handler) => limitedServer(handler, limits),
   });
   const lockout = opts.lockout ?? DEFAULT_LOCKOUT;
   const ctx: Ctx = {
