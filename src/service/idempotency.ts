@@ -4,6 +4,9 @@
  * retailer confirms, reused on every re-send of that action (the browser's and Android's own).
  */
 
+import { type ApiResult } from '@/service/client';
+import { member } from '@/service/read';
+
 type Random = (bytes: Uint8Array<ArrayBuffer>) => void;
 
 const fillRandom: Random = (bytes) => {
@@ -49,4 +52,14 @@ export class RepeatKeys {
   settle(action: string): void {
     this.open.delete(action);
   }
+}
+
+/**
+ * True when an answer settles whether the service did it: a 2xx that says `success`, or a refusal
+ * in so many words (`success: false`, not a 5xx). Until then a key stays with its request.
+ */
+export function answerSettles(result: ApiResult): boolean {
+  if (result.kind !== 'ok' || result.status >= 500) return false;
+  const success = member(result.body, 'success');
+  return success === false || (Boolean(success) && result.status >= 200 && result.status <= 299);
 }

@@ -7,7 +7,7 @@ import {
   VIEW_TICKET,
   withId,
 } from '@/service/endpoints';
-import { type RepeatKeys } from '@/service/idempotency';
+import { answerSettles, type RepeatKeys } from '@/service/idempotency';
 import { bool, isRecord, list, member, shown, text } from '@/service/read';
 import { readTicketRecord } from '@/service/records';
 
@@ -115,8 +115,8 @@ export async function viewTicket(token: string, id: string): Promise<ViewOutcome
 }
 
 /**
- * A reply goes with a key, the same on a second press of the same text while the first got no
- * answer it could read, so the thread shows it once.
+ * A reply goes with a key, the same on a second press of the same text until an answer settles
+ * it, so the thread shows it once.
  */
 export async function replyToTicket(
   token: string,
@@ -126,11 +126,9 @@ export async function replyToTicket(
 ): Promise<ChangeOutcome> {
   const action = `reply:${id}`;
   const body = { message };
-  const outcome = successOutcome(
-    await post(withId(POST_TICKET, id), token, body, keys.keyFor(action, body)),
-  );
-  if (outcome.kind !== 'server-error') keys.settle(action);
-  return outcome;
+  const result = await post(withId(POST_TICKET, id), token, body, keys.keyFor(action, body));
+  if (answerSettles(result)) keys.settle(action);
+  return successOutcome(result);
 }
 
 export async function setTicketClosed(

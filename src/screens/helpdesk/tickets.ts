@@ -1,6 +1,6 @@
 import { type ApiResult, get, isUnanswered, request } from '@/service/client';
 import { CREATE_TICKET, TICKET_LIST } from '@/service/endpoints';
-import { type RepeatKeys } from '@/service/idempotency';
+import { answerSettles, type RepeatKeys } from '@/service/idempotency';
 import { bool } from '@/service/read';
 import { readTicketRecords, type TicketRecord } from '@/service/records';
 
@@ -55,8 +55,9 @@ export function createOutcome(result: ApiResult): CreateOutcome {
 }
 
 /**
- * The create call goes with a key, the same on a second press of the same ticket while the first
- * got no answer, so a ticket the service opened is not opened twice.
+ * The create call goes with a key, the same on a second press of the same ticket until an answer
+ * settles it (a 500 or an unreadable page may come after the ticket was opened), so a ticket the
+ * service opened is not opened twice.
  */
 export async function createTicket(
   token: string,
@@ -64,18 +65,16 @@ export async function createTicket(
   keys: RepeatKeys,
 ): Promise<CreateOutcome> {
   const body = createTicketBody(draft);
-  const outcome = createOutcome(
-    await request({
-      method: 'POST',
-      url: CREATE_TICKET,
-      headers: 'session',
-      token,
-      body,
-      idempotencyKey: keys.keyFor('ticket', body),
-    }),
-  );
-  if (outcome.kind !== 'network') keys.settle('ticket');
-  return outcome;
+  const result = await request({
+    method: 'POST',
+    url: CREATE_TICKET,
+    headers: 'session',
+    token,
+    body,
+    idempotencyKey: keys.keyFor('ticket', body),
+  });
+  if (answerSettles(result)) keys.settle('ticket');
+  return createOutcome(result);
 }
 
 /** The card's badge: the ticket number with a space on each side. */
