@@ -68,6 +68,8 @@ export class RepeatMemo {
     const seen = map.get(id);
     if (seen && seen.fingerprint === fingerprint) return { answer: seen.answer, replayed: true };
     if (seen && key !== null) return 'conflict';
+    // Any other call comes between: a copy of the last one arriving after it is a call again.
+    if (key !== null) this.last.delete(caller);
     const answer = Promise.resolve().then(work);
     map.set(id, {
       fingerprint,

@@ -224,3 +224,22 @@ describe('tokens and sign-in limits', () => {
     assert.match(next.body.reason, /^Too many failed sign-ins\. Try again in \d+ minutes?\.$/);
   });
 });
+
+describe('a keyed call between two copies', () => {
+  it('counts: a PIN check after a keyed PIN change is checked again', async () => {
+    const token = await h.signIn('demo');
+    const check = () =>
+      h.call('/api/user/authenticate-for-txn/', {
+        token,
+        json: { txn_password: '5678', version: '1.0' },
+      });
+    assert.equal((await check()).body.success, false);
+    const changed = await h.call('/api/user/set-txn-password/', {
+      token,
+      headers: { 'Idempotency-Key': 'pin-1' },
+      json: { profile_password: 'demo1234', txn_password: '5678' },
+    });
+    assert.equal(changed.body.success, true);
+    assert.equal((await check()).body.success, true);
+  });
+});
