@@ -112,6 +112,25 @@ test.each<[string, Reply, string]>([
   expect(screen.getByTestId('profile.card')).toBeTruthy();
 });
 
+test("a PIN change with no answer is not confirmed, in the reader's language; again, the same key", async () => {
+  const service = await open(() => 'drop', 'Arabic');
+  const press = async () => {
+    fireEvent.press(screen.getByTestId('profile.pin.button'));
+    fireEvent.changeText(screen.getByTestId('profile.pin.password'), 'demo1234');
+    fireEvent.changeText(screen.getByTestId('profile.pin.new'), '5678');
+    fireEvent.press(screen.getByTestId('profile.pin.submit'));
+  };
+  await press();
+  const unconfirmed =
+    'لم يتم التأكيد: ربما تم التغيير. افتح القفل بالرقم السري الجديد، وإذا رُفض فاستخدم القديم.';
+  await waitFor(() => expect(alerts()).toEqual([unconfirmed]));
+  await press();
+  await waitFor(() => expect(alerts()).toEqual([unconfirmed, unconfirmed]));
+  const keys = service.to(SET_PIN).map((c) => c.headers['Idempotency-Key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+});
+
 test('a dialog sends nothing typed in an earlier one', async () => {
   const service = await open();
   fireEvent.press(screen.getByTestId('profile.password.button'));
