@@ -272,10 +272,10 @@ const FLOWS: Flow[] = [
           (document.querySelector('[data-testid="showticket.message"]') as HTMLInputElement | null)
             ?.value === '',
       );
-      const shown = await page
-        .locator('[data-testid^="showticket.post."]')
-        .filter({ hasText: REPLY })
-        .count();
+      // The composer empties once the reply is taken; the thread follows with its reload.
+      const posts = page.locator('[data-testid^="showticket.post."]').filter({ hasText: REPLY });
+      await posts.first().waitFor();
+      const shown = await posts.count();
       return `the reply shown ${shown} time${shown === 1 ? '' : 's'}`;
     },
     read: 'the reply shown 1 time',
@@ -380,7 +380,7 @@ after(async () => {
   await browser?.close();
 });
 
-describe('repeated press', { concurrency: 7 }, () => {
+describe('repeated press', { concurrency: 4 }, () => {
   for (const flow of FLOWS) {
     for (const mode of MODES) {
       test(`${flow.name}, ${mode.name}`, async (t) => {

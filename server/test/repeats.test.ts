@@ -243,3 +243,17 @@ describe('a keyed call between two copies', () => {
     assert.equal((await check()).body.success, true);
   });
 });
+
+describe('a right guess', () => {
+  it('is checked afresh when it comes again: the PIN check answers the language as it is now', async () => {
+    const token = await h.signIn('demo');
+    const check = () =>
+      h.call('/api/user/authenticate-for-txn/', {
+        token,
+        json: { txn_password: '1234', version: '1.0' },
+      });
+    assert.equal((await check()).body.langcode, 'en');
+    await h.call('/__demo/langcode', { json: { username: 'demo', langcode: 'ar' } });
+    assert.equal((await check()).body.langcode, 'ar');
+  });
+});

@@ -48,6 +48,12 @@ async function checkSecret(
 
 const ok = (body: unknown): Repeatable => ({ status: 200, body });
 
+/**
+ * A right guess is not kept for copies: it counted nothing against the account, and a copy of
+ * it checks again and answers with what holds now (the account's language may have changed).
+ */
+const again = (body: unknown): Repeatable => ({ status: 200, body, keep: false });
+
 const because = (text: string) => ({ reason: text, detail: text });
 
 const lockedFor = (check: Check) =>
@@ -98,7 +104,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       // The first sign-in after the language choice carries that language: it becomes the account's.
       if (langcode) setLangcode(ctx.db, user.id, langcode);
       const token = issueToken(ctx.db, user.id, deviceId);
-      return ok({
+      return again({
         success: true,
         token,
         first_name: user.first_name,
@@ -107,7 +113,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         langcode: langcode ?? user.langcode,
       });
     };
-    // Copies of one sign-in (a re-sent POST) are one guess, not several.
+    // Copies of one wrong sign-in (a re-sent POST) are one guess, not several.
     return answerRepeatable(
       ctx,
       request,
@@ -135,7 +141,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       request.body,
       async () => {
         const check = await checkSecret(ctx, user.id, 'pin', pin, user.pin_hash);
-        if (check === 'right') return ok({ success: true, langcode: user.langcode });
+        if (check === 'right') return again({ success: true, langcode: user.langcode });
         return refusal(check, {
           success: false,
           langcode: user.langcode,
