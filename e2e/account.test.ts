@@ -111,7 +111,7 @@ test('a password change: "Success", the sign-in screen, and only the new passwor
   await context.close();
 });
 
-test('a refusal without a success member is "Change failed", never "Success"', async () => {
+test('an answer without a success member is not confirmed, never "Success" nor "failed"', async () => {
   const { context, page } = await profileOf('English', 'demo');
   await admin(env.service, 'POST', '/__demo/faults', {
     path: '/api/user/change-password/',
@@ -123,7 +123,10 @@ test('a refusal without a success member is "Change failed", never "Success"', a
   await byId(page, 'profile.password.old').fill('demo1234');
   await byId(page, 'profile.password.new').fill('fresh-pass-1');
   await byId(page, 'profile.password.submit').click();
-  assert.equal(await alertText(page), 'Change failed');
+  assert.equal(
+    await alertText(page),
+    'Not confirmed: the change may have been made. Sign in with the new password; if it is refused, use the old one.',
+  );
   await acknowledgeAlert(page);
   await byId(page, 'profile.card').waitFor();
   assert.equal((await apiSignIn('demo', 'demo1234')).success, true);

@@ -15,6 +15,9 @@ import {
   unlock,
 } from './harness';
 
+const UNCONFIRMED =
+  'Not confirmed: the order may already have been placed. Press Proceed & Share again: the orders list is checked first, and the order is never placed twice.';
+
 const env = journeySetup();
 
 const ORDER_PATH = '/money-transfer/create-order/';
@@ -248,7 +251,7 @@ test('Checks in order, a refused order and a 500 keep the form, a double tap pla
   await acknowledgeAlert(page);
   await kept();
 
-  // A 500: the failure alert, the form kept.
+  // A 500: not confirmed, the form kept.
   await admin(env.service, 'POST', '/__demo/balance', { username: 'demo', balance: start.balance });
   await admin(env.service, 'POST', '/__demo/faults', {
     path: ORDER_PATH,
@@ -258,7 +261,7 @@ test('Checks in order, a refused order and a 500 keep the form, a double tap pla
     body: '{"detail":"boom"}',
   });
   await byId(page, 'create.submit').click();
-  assert.equal(await alertText(page), 'Something went wrong. Please try again later.');
+  assert.equal(await alertText(page), UNCONFIRMED);
   await acknowledgeAlert(page);
   await kept();
   assert.equal((await serviceState('demo')).transfer_orders, start.transfer_orders);
@@ -281,7 +284,7 @@ test('Checks in order, a refused order and a 500 keep the form, a double tap pla
   await close();
 });
 
-test('An order whose answer comes too late: the alert, and the list already shows it', async () => {
+test('An order whose answer comes too late: not confirmed; pressed again, it is found, not placed twice', async () => {
   const { page, close } = await atTransfer('English', 'demo');
   const start = await serviceState('demo');
   await indiaHundred(page);
@@ -299,13 +302,17 @@ test('An order whose answer comes too late: the alert, and the list already show
     if (r.url().includes('/my-transfers/')) listLoads.push(r.url());
   });
   await byId(page, 'create.submit').click();
-  assert.equal(await alertText(page), 'Something went wrong. Please try again later.');
+  assert.equal(await alertText(page), UNCONFIRMED);
   await page.waitForTimeout(500);
   assert.ok(listLoads.length >= 1, 'the list reloads behind the new-order screen');
   assert.equal((await serviceState('demo')).transfer_orders, start.transfer_orders + 1);
   await acknowledgeAlert(page);
   assert.equal(await value(page, 'create.amount'), '100');
-  await byId(page, 'create.back').click();
+  // Pressed again, as the alert says: the order is found in the list, and not placed again.
+  await byId(page, 'create.submit').click();
+  await byId(page, 'create.whatsapp.dialog').waitFor();
+  assert.equal((await serviceState('demo')).transfer_orders, start.transfer_orders + 1);
+  await byId(page, 'create.whatsapp.cancel').click();
   await listLoaded(page);
   assert.equal(await byId(page, 'transfer.order.0.name').innerText(), 'Priya & Sons #2');
   await close();

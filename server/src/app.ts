@@ -1,4 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type Socket } from 'node:net';
 import { resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
@@ -7,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { FaultBoard, installFaults } from './faults';
 import { type Ctx } from './http';
+import { RepeatMemo } from './repeats';
 import { accountRoutes } from './routes/account';
 import { cardRoutes } from './routes/cards';
 import { demoRoutes } from './routes/demo';
@@ -15,8 +18,10 @@ import { helpdeskRoutes } from './routes/helpdesk';
 import { ledgerRoutes } from './routes/ledger';
 import { mediaRoutes } from './routes/media';
 import { transferRoutes } from './routes/transfer';
+import { type AddressPolicy, DEFAULT_ADDRESS_POLICY, SigninGuards } from './signinGuards';
 import { DEFAULT_LOCKOUT, type LockoutPolicy } from './store/lockout';
 import { type Db } from './store/schema';
+import { DEFAULT_TOKEN_TTL_MS } from './store/users';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -33,16 +38,75 @@ export type AppOptions = {
   lockout?: LockoutPolicy | undefined;
   /** Start as a service that defines no `Idempotency-Key` (see `Ctx.idempotency`). */
   ignoreIdempotencyKey?: boolean | undefined;
+  /** Wrong sign-ins per address (tests that sign in wrongly a lot raise it). */
+  addressPolicy?: AddressPolicy | undefined;
+  tokenTtlMs?: number | undefined;
+  connectionLimits?: ConnectionLimits | undefined;
 };
 
+/**
+ * How long a connection may take: to send its request's headers, to send the whole request, and
+ * to stay open with nothing asked. A client that connects and stays silent, or sends a byte now
+ * and then, is cut off after these instead of holding a socket for ever; an answer the service
+ * itself is slow to give is not limited.
+ */
+export type ConnectionLimits = { headersMs: number; requestMs: number; idleMs: number };
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  idleMs: 60_000,
+};
+
+/**
+ * Node's own limits cover a request whose headers or body come too slowly, and a kept-alive
+ * connection left idle; a connection that never sends a byte is closed here.
+ */
+function limitedServer(
+  handler: (request: IncomingMessage, response: ServerResponse) => void,
+  limits: ConnectionLimits,
+): Server {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.idleMs,
+      // How often the limits above are looked at; Node's default is every 30 s.
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, limits.headersMs / 4)),
+    },
+    handler,
+  );
+  const silent = new WeakMap<Socket, NodeJS.Timeout>();
+  server.on('connection', (socket: Socket) => {
+    const timer = setTimeout(() => socket.destroy(), limits.headersMs);
+    silent.set(socket, timer);
+    socket.once('close', () => clearTimeout(timer));
+  });
+  server.on('request', (request: IncomingMessage) => {
+    clearTimeout(silent.get(request.socket));
+  });
+  return server;
+}
+
 export async function buildApp(opts: AppOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false });
+  const limits = opts.connectionLimits ?? DEFAULT_CONNECTION_LIMITS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: false,
+    keepAliveTimeout: limits.idleMs,
+    serverFactory: (handler) => limitedServer(handler, limits),
+  });
+  const lockout = opts.lockout ?? DEFAULT_LOCKOUT;
   const ctx: Ctx = {
     db: opts.db,
     faults: new FaultBoard(),
     reseed: opts.reseed,
-    lockout: opts.lockout ?? DEFAULT_LOCKOUT,
+    lockout,
     idempotency: { ignoreKey: opts.ignoreIdempotencyKey ?? false },
+    repeats: new RepeatMemo(),
+    signinGuards: new SigninGuards(opts.addressPolicy ?? DEFAULT_ADDRESS_POLICY, () => ctx.lockout),
+    tokenTtlMs: opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
   };
 
   app.addHook('onRequest', async (request, reply) => {

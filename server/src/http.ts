@@ -2,6 +2,8 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type FaultBoard } from './faults';
 import { type FieldErrors } from './read';
+import { type RepeatMemo } from './repeats';
+import { type SigninGuards } from './signinGuards';
 import { type Category } from './store/catalogue';
 import { type LockoutPolicy } from './store/lockout';
 import { type Db } from './store/schema';
@@ -18,6 +20,12 @@ export type Ctx = {
    * `Idempotency-Key` header (as the real card service may), so every copy of a request counts.
    */
   idempotency: { ignoreKey: boolean };
+  /** The answers a second copy of a state-changing call gets (see `answerRepeatable`). */
+  repeats: RepeatMemo;
+  /** Failed sign-ins per address, and guesses at names no account has. */
+  signinGuards: SigninGuards;
+  /** A token is refused this long after the sign-in that issued it. */
+  tokenTtlMs: number;
 };
 
 const INVALID_TOKEN: Record<'en' | 'ar', string> = { en: 'Invalid token.', ar: 'رمز غير صحيح' };
@@ -31,10 +39,8 @@ export function authenticate(
   request: FastifyRequest,
   reply: FastifyReply,
 ): UserRow | null {
-  const header = request.headers.authorization;
-  const match =
-    typeof header === 'string' ? /^Token\s+([A-Za-z0-9]{1,200})\s*$/.exec(header) : null;
-  const found = match?.[1] ? lookupToken(ctx.db, match[1]) : ({ kind: 'unknown' } as const);
+  const token = requestToken(request);
+  const found = token ? lookupToken(ctx.db, token, ctx.tokenTtlMs) : ({ kind: 'unknown' } as const);
   switch (found.kind) {
     case 'ok':
       return found.user;
@@ -49,6 +55,14 @@ export function authenticate(
       return never;
     }
   }
+}
+
+/** The token of the request as sent, for the calls that tell it from the account's others. */
+export function requestToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match =
+    typeof header === 'string' ? /^Token\s+([A-Za-z0-9]{1,200})\s*$/.exec(header) : null;
+  return match?.[1] ?? null;
 }
 
 export function badRequest(reply: FastifyReply, errors: FieldErrors): FastifyReply {

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
-import { buildApp } from './app';
+import { buildApp, type ConnectionLimits } from './app';
+import { DEFAULT_ADDRESS_POLICY } from './signinGuards';
 import { DEFAULT_LOCKOUT } from './store/lockout';
 import { openDb, SCHEMA_VERSION, schemaVersion } from './store/schema';
 import { seed } from './store/seed';
@@ -26,6 +27,13 @@ export type DemoServiceOptions = {
   staticDir?: string;
   /** How long wrong passwords or PINs lock an account (default five minutes; tests shorten it). */
   lockoutMs?: number;
+  /** Wrong sign-ins one address may make within `addressWindowMs` (default 30 in 15 minutes). */
+  addressAttempts?: number;
+  addressWindowMs?: number;
+  /** How long a token holds after its sign-in (default 24 hours). */
+  tokenTtlMs?: number;
+  /** Time limits of a connection (see `ConnectionLimits`). */
+  connectionLimits?: ConnectionLimits;
 };
 
 export type DemoService = { url: string; port: number; close(): Promise<void> };
@@ -67,6 +75,12 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
         ...DEFAULT_LOCKOUT,
         ...(options.lockoutMs === undefined ? {} : { ms: options.lockoutMs }),
       },
+      addressPolicy: {
+        attempts: options.addressAttempts ?? DEFAULT_ADDRESS_POLICY.attempts,
+        windowMs: options.addressWindowMs ?? DEFAULT_ADDRESS_POLICY.windowMs,
+      },
+      tokenTtlMs: options.tokenTtlMs,
+      connectionLimits: options.connectionLimits,
     });
     const host = options.host ?? DEFAULT_HOST;
     await app.listen({ host, port: options.port ?? DEFAULT_PORT });

@@ -73,7 +73,10 @@ describe('helpdesk', () => {
     const reopen = () => h.call(`/api/helpdesk/reopen-ticket/${id}/`, { method: 'POST', token });
     assert.equal((await close()).body.success, true);
     assert.equal((await view(id)).body.ticket.closed, true);
-    assert.equal((await close()).body.success, false);
+    // A copy of the close at once again is that close, done: not "already closed".
+    const copy = await close();
+    assert.equal(copy.body.success, true);
+    assert.equal(copy.headers.get('idempotent-replayed'), 'true');
     const toClosed = await h.call(`/api/helpdesk/post-to-ticket/${id}/`, {
       token,
       json: { message: 'hello' },

@@ -57,8 +57,9 @@ describe('wrong passwords and PINs', () => {
   for (const g of guesses) {
     it(`lock the account after five wrong tries of the ${g.name}, for a while`, async () => {
       const guess = await g.guess();
+      // Each a guess of its own: a copy of the same guess at once again counts once.
       for (let i = 0; i < 5; i++) {
-        const wrong = await guess('0000');
+        const wrong = await guess(`000${i}`);
         assert.equal(wrong.body.success, false);
         assert.equal(wrong.body.locked, undefined, `try ${i + 1} is only wrong`);
       }
@@ -72,9 +73,9 @@ describe('wrong passwords and PINs', () => {
 
     it(`count only wrong tries in a row of the ${g.name}`, async () => {
       const guess = await g.guess();
-      for (let i = 0; i < 4; i++) await guess('0000');
+      for (let i = 0; i < 4; i++) await guess(`000${i}`);
       assert.equal((await guess(g.right)).body.success, true);
-      for (let i = 0; i < 4; i++) await guess('0000');
+      for (let i = 0; i < 4; i++) await guess(`001${i}`);
       assert.equal((await guess(g.right)).body.success, true, 'the count started again');
     });
   }
@@ -82,10 +83,10 @@ describe('wrong passwords and PINs', () => {
   it('hold the limit when guesses arrive all at once', async () => {
     const token = await h.signIn('demo');
     const answers = await Promise.all(
-      Array.from({ length: 20 }, () =>
+      Array.from({ length: 20 }, (_, i) =>
         h.call('/api/user/authenticate-for-txn/', {
           token,
-          json: { txn_password: '0000', version: '1.0' },
+          json: { txn_password: String(9000 + i), version: '1.0' },
         }),
       ),
     );
@@ -98,7 +99,7 @@ describe('wrong passwords and PINs', () => {
   });
 
   it('lock one account only, and keep sign-in and PIN apart', async () => {
-    for (let i = 0; i < 5; i++) await signIn('wrong-one');
+    for (let i = 0; i < 5; i++) await signIn(`wrong-${i}`);
     assert.equal((await signIn('demo1234')).body.locked, true);
     assert.equal((await signIn('demo1234', 'demo-ar')).body.success, true);
     assert.equal((await signIn('nobody-1', 'nobody')).body.locked, undefined);
@@ -111,7 +112,7 @@ describe('wrong passwords and PINs', () => {
   });
 
   it('refuse a locked sign-in the way the app shows a refusal: 200, success false, no token', async () => {
-    for (let i = 0; i < 5; i++) await signIn('wrong-one');
+    for (let i = 0; i < 5; i++) await signIn(`wrong-${i}`);
     const answer = await signIn('demo1234');
     assert.equal(answer.status, 200);
     assert.equal(answer.body.success, false);

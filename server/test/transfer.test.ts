@@ -153,7 +153,11 @@ describe('money transfer', () => {
     assert.equal(order.body.success, true);
     assert.equal(order.body.whatsapp_number, '');
     await h.call('/__demo/whatsapp', { json: { blank: false } });
-    const restored = await h.call('/money-transfer/create-order/', { token, form: ORDER });
+    // Another order: the same one at once again would be that order's answer again.
+    const restored = await h.call('/money-transfer/create-order/', {
+      token,
+      form: { ...ORDER, input_amount: '101' },
+    });
     assert.match(restored.body.whatsapp_number, /^\d{8,15}$/);
     await h.call('/__demo/whatsapp', { json: { blank: true } });
     await h.reset();
@@ -202,10 +206,11 @@ describe('money transfer', () => {
     const del = await h.call(`/money-transfer/delete-order/${id}/`, { method: 'POST', token });
     assert.equal(del.body.success, true);
     assert.equal((await h.state('demo')).balance, balanceAfterOrder + 100);
-    assert.equal(
-      (await h.call(`/money-transfer/delete-order/${id}/`, { method: 'POST', token })).status,
-      404,
-    );
+    // A copy of the delete is that delete, done; once anything else came between, it is gone.
+    const copy = await h.call(`/money-transfer/delete-order/${id}/`, { method: 'POST', token });
+    assert.equal(copy.body.success, true);
+    assert.equal(copy.headers.get('idempotent-replayed'), 'true');
+    assert.equal((await h.state('demo')).balance, balanceAfterOrder + 100, 'refunded once');
 
     const completed = (await listOrders()).body.page.items.find(
       (o: { status: string }) => o.status === 'Completed',
@@ -215,5 +220,9 @@ describe('money transfer', () => {
       token,
     });
     assert.equal(refused.body.success, false);
+    assert.equal(
+      (await h.call(`/money-transfer/delete-order/${id}/`, { method: 'POST', token })).status,
+      404,
+    );
   });
 });

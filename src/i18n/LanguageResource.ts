@@ -29,6 +29,11 @@ const profileEn = frozen({
   Enter_new_pwd: 'Enter New Password',
   Success: 'Success',
   Change_failed: 'Change failed',
+  // Not confirmed: the answer was lost or unreadable after the request went out.
+  Password_unconfirmed:
+    'Not confirmed: the change may have been made. Sign in with the new password; if it is refused, use the old one.',
+  Pin_unconfirmed:
+    'Not confirmed: the change may have been made. Unlock with the new PIN; if it is refused, use the old one.',
 });
 
 const profileAr = frozen({
@@ -48,6 +53,10 @@ const profileAr = frozen({
   Enter_new_pwd: 'أدخل كلمة مرور جديدة',
   Success: 'نجاح',
   Change_failed: 'فشل التغيير',
+  Password_unconfirmed:
+    'لم يتم التأكيد: ربما تم التغيير. سجّل الدخول بكلمة المرور الجديدة، وإذا رُفضت فاستخدم القديمة.',
+  Pin_unconfirmed:
+    'لم يتم التأكيد: ربما تم التغيير. افتح القفل بالرقم السري الجديد، وإذا رُفض فاستخدم القديم.',
 } satisfies Record<keyof typeof profileEn, string>);
 
 export type ProfileStrings = typeof profileEn;
@@ -406,6 +415,13 @@ const moneyTransferEn = frozen({
   EffectiveRate: 'Effective Rate',
   DeliveryAmount: 'Delivery Amount',
   SuccessFullyCreated: 'SuccessFully Created',
+  // An order sent without an answer that settles it.
+  Order_unconfirmed:
+    'Not confirmed: the order may already have been placed. Press Proceed & Share again: the orders list is checked first, and the order is never placed twice.',
+  Order_check_failed:
+    'Still not confirmed: the orders list could not be read, so nothing was sent again. Try again in a moment.',
+  Order_placed_more:
+    'This order was placed more than once (the connection sent it again). See the orders list.',
   Mobile_Nos: 'Enter Mobile Number With Country Code',
 });
 
@@ -440,6 +456,11 @@ const moneyTransferAr = frozen({
   EffectiveRate: 'المعدل الفعلي',
   DeliveryAmount: 'مبلغ التسليم',
   SuccessFullyCreated: 'تم إنشاؤه بنجاح',
+  Order_unconfirmed:
+    'لم يتم التأكيد: ربما تم تقديم الطلب بالفعل. اضغط يتابع & شارك مرة أخرى: تُراجَع قائمة الطلبات أولاً، ولا يُقدَّم الطلب مرتين أبداً.',
+  Order_check_failed:
+    'لم يتم التأكيد بعد: تعذّرت قراءة قائمة الطلبات، لذلك لم يُرسَل شيء مرة أخرى. حاول بعد قليل.',
+  Order_placed_more: 'قُدِّم هذا الطلب أكثر من مرة (أعاد الاتصال إرساله). راجع قائمة الطلبات.',
   Mobile_Nos: 'أدخل رقم الهاتف المحمول مع رمز الدولة',
 } satisfies Record<keyof typeof moneyTransferEn, string>);
 

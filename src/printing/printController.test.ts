@@ -4,7 +4,7 @@ import { fakeFeedback, fakes, PRINTERS_JSON } from '@/test/printers';
 import { dataCard, dataKey, record, recordOf, TIMESTAMP, voipCard, voipKey } from '@/test/vouchers';
 
 import { DEFAULT_LOGO } from './defaultLogo';
-import { PrintController } from './printController';
+import { LOGO_TIMEOUT_MS, PRINT_ALL_PAUSE_MS, PrintController } from './printController';
 import { singleVoucherDocument } from './thermalVoucher';
 import { type VoucherCard } from './types';
 import { printAllVoucherJob, singleVoucherJob } from './voucherJobs';
@@ -57,6 +57,35 @@ describe('built-in printer', () => {
     await controller.print(singleVoucherJob(purchase(voipCard, 'voip'), voipCard));
     expect(bitmaps(sunmi.calls)).toEqual(['RklSU1Q=', 'RklSU1Q=']);
     expect(feedback.alerts).toEqual([]);
+  });
+
+  test('a logo that does not come in time is not waited for; one that comes late is kept', async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, thermal, sunmi, feedback } = await setUp(true);
+      let arrive: (picture: string) => void = () => undefined;
+      thermal.getBase64String.mockReturnValueOnce(new Promise((r) => (arrive = r)));
+      const keys = [dataKey, { ...dataKey, secret_key: 'two' }];
+      const done = controller.print(printAllVoucherJob(purchase(voipCard, 'voip'), keys));
+      await jest.advanceTimersByTimeAsync(LOGO_TIMEOUT_MS - 1);
+      expect(bitmaps(sunmi.calls)).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(bitmaps(sunmi.calls)).toEqual([DEFAULT_LOGO]);
+      await jest.advanceTimersByTimeAsync(2 * PRINT_ALL_PAUSE_MS);
+      await done;
+      expect(controller.getState().busy).toBe(false);
+      expect(bitmaps(sunmi.calls)).toEqual([DEFAULT_LOGO, DEFAULT_LOGO]);
+
+      arrive('TEFURQ==');
+      thermal.getBase64String.mockReturnValueOnce(new Promise(() => undefined));
+      const again = controller.print(singleVoucherJob(purchase(voipCard, 'voip'), voipCard));
+      await jest.advanceTimersByTimeAsync(LOGO_TIMEOUT_MS);
+      await again;
+      expect(bitmaps(sunmi.calls).slice(2)).toEqual(['TEFURQ==']);
+      expect(feedback.alerts).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a single print leaves the screen idle and never opens the dialog', async () => {

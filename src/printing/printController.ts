@@ -20,6 +20,8 @@ import { voucherPictureUrl } from './voucherText';
 /** Pause after each voucher of a print-all run on the built-in printer. */
 export const PRINT_ALL_PAUSE_MS = 500;
 export const CONNECTING_TOAST = 'Please wait connecting to printer...';
+/** A logo that takes longer than this is not waited for: the voucher prints without it. */
+export const LOGO_TIMEOUT_MS = 5000;
 
 export type PrinterServices = { sunmi: SunmiPrinter; thermal: ThermalPrinter };
 
@@ -133,16 +135,31 @@ export class PrintController {
     if (job.run === 'all') this.set({ busy: false });
   }
 
-  /** A failed download is not reported: the voucher keeps the logo held before, or the default. */
+  /**
+   * A failed or slow download is not reported: the voucher keeps the logo held before, or the
+   * default. A picture that never comes must not hold the print buttons for ever.
+   */
   private async downloadLogo(card: VoucherCard): Promise<void> {
     const url = voucherPictureUrl(card);
     if (url === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, LOGO_TIMEOUT_MS);
+    });
+    let download: Promise<void>;
     try {
-      const picture = await this.services.thermal.getBase64String(url);
-      if (typeof picture === 'string' && picture !== '') this.logo = picture;
+      // A picture that comes after all is kept for the next voucher.
+      download = this.services.thermal.getBase64String(url).then(
+        (picture) => {
+          if (typeof picture === 'string' && picture !== '') this.logo = picture;
+        },
+        () => undefined, // printing goes on with the logo held before
+      );
     } catch {
-      // printing goes on with the logo held before
+      download = Promise.resolve();
     }
+    await Promise.race([download, late]);
+    clearTimeout(timer);
   }
 
   private async printThermal(job: ThermalJob): Promise<void> {

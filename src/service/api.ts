@@ -146,19 +146,35 @@ export const listTickets = (token: string, signal?: AbortSignal): Promise<ApiRes
 export const viewTicket = (token: string, id: string, signal?: AbortSignal): Promise<ApiResult> =>
   request({ method: 'POST', url: withId(VIEW_TICKET, id), headers: 'session', token, signal });
 
+/** `idempotencyKey`: the same on a second press of the same ticket (see `RepeatKeys`). */
 export const createTicket = (
   token: string,
   body: { trans_id: string; subject: string; message: string },
+  idempotencyKey?: string,
 ): Promise<ApiResult> =>
-  request({ method: 'POST', url: CREATE_TICKET, headers: 'session', token, body });
+  request({
+    method: 'POST',
+    url: CREATE_TICKET,
+    headers: 'session',
+    token,
+    body,
+    ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
+  });
 
-export const postToTicket = (token: string, id: string, message: string): Promise<ApiResult> =>
+/** `idempotencyKey`: the same on a second press of the same reply (see `RepeatKeys`). */
+export const postToTicket = (
+  token: string,
+  id: string,
+  message: string,
+  idempotencyKey?: string,
+): Promise<ApiResult> =>
   request({
     method: 'POST',
     url: withId(POST_TICKET, id),
     headers: 'session',
     token,
     body: { message },
+    ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
   });
 
 export const closeTicket = (token: string, id: string): Promise<ApiResult> =>

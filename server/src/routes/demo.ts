@@ -180,6 +180,8 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
         ctx.reseed();
         ctx.faults.clear();
         ctx.idempotency.ignoreKey = false;
+        ctx.repeats.clear();
+        ctx.signinGuards.clear();
         return { success: true };
       });
     },

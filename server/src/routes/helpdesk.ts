@@ -1,7 +1,8 @@
-import { type FastifyInstance, type FastifyReply } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
 import { authenticate, badRequest, type Ctx, notFound } from '../http';
 import { idParam, Reader } from '../read';
+import { answerRepeatable, retailer } from '../repeats';
 import {
   createTicket,
   deleteTicket,
@@ -11,17 +12,20 @@ import {
   type TicketChange,
   viewTicket,
 } from '../store/helpdesk';
+import { type Answer } from '../store/idempotency';
 
 const MAX_TEXT = 1000;
 
-function changeAnswer(reply: FastifyReply, change: TicketChange, refusal: string): unknown {
+const ok = (body: unknown): Answer => ({ status: 200, body });
+
+function changeAnswer(change: TicketChange, refusal: string): Answer {
   switch (change) {
     case 'ok':
-      return { success: true };
+      return ok({ success: true });
     case 'missing':
-      return notFound(reply, 'Ticket');
+      return { status: 404, body: { success: false, detail: 'Ticket not found.' } };
     case 'refused':
-      return { success: false, reason: refusal };
+      return ok({ success: false, reason: refusal });
     default: {
       const never: never = change;
       return never;
@@ -47,12 +51,18 @@ export function helpdeskRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (subject.trim() === '' || message.trim() === '') {
       return { success: false, reason: 'Subject and message are required' };
     }
-    const id = createTicket(ctx.db, user.id, {
-      trans_id: transId.trim(),
-      subject: subject.trim(),
-      message,
+    // A re-sent ticket (the same key, or the same ticket at once again) is opened once.
+    return answerRepeatable(ctx, request, reply, retailer(user.id), 'ticket', request.body, () => {
+      const id = createTicket(ctx.db, user.id, {
+        trans_id: transId.trim(),
+        subject: subject.trim(),
+        message,
+      });
+      return ok({
+        success: true,
+        ticket: viewTicket(ctx.db, user.id, user.username, id)?.ticket,
+      });
     });
-    return { success: true, ticket: viewTicket(ctx.db, user.id, user.username, id)?.ticket };
   });
 
   app.post<{ Params: { id: string } }>('/api/helpdesk/view-ticket/:id/', async (request, reply) => {
@@ -75,10 +85,15 @@ export function helpdeskRoutes(app: FastifyInstance, ctx: Ctx): void {
       const message = r.text('message', { max: MAX_TEXT });
       if (r.failed) return badRequest(reply, r.errors);
       if (message.trim() === '') return { success: false, reason: 'Message is empty' };
-      return changeAnswer(
+      // One copy in the thread however often the reply arrives.
+      return answerRepeatable(
+        ctx,
+        request,
         reply,
-        replyToTicket(ctx.db, user.id, id, message),
-        'The ticket is closed',
+        retailer(user.id),
+        `reply:${id}`,
+        request.body,
+        () => changeAnswer(replyToTicket(ctx.db, user.id, id, message), 'The ticket is closed'),
       );
     },
   );
@@ -92,7 +107,10 @@ export function helpdeskRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!user) return reply;
       const id = idParam(request.params.id);
       if (id === null) return notFound(reply, 'Ticket');
-      return changeAnswer(reply, setTicketClosed(ctx.db, user.id, id, closed), refusal);
+      // A re-sent close is done, not "already closed"; close, reopen and close again are three.
+      return answerRepeatable(ctx, request, reply, retailer(user.id), `state:${id}`, path, () =>
+        changeAnswer(setTicketClosed(ctx.db, user.id, id, closed), refusal),
+      );
     });
   }
 
@@ -102,10 +120,8 @@ export function helpdeskRoutes(app: FastifyInstance, ctx: Ctx): void {
     const r = new Reader(request.body);
     const id = r.int('id', { min: 1 });
     if (r.failed) return badRequest(reply, r.errors);
-    return changeAnswer(
-      reply,
-      deleteTicket(ctx.db, user.id, id),
-      'Only a closed ticket can be deleted',
+    return answerRepeatable(ctx, request, reply, retailer(user.id), 'delete', request.body, () =>
+      changeAnswer(deleteTicket(ctx.db, user.id, id), 'Only a closed ticket can be deleted'),
     );
   });
 }

@@ -2,8 +2,9 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { isCalendarDate, toCents } from '../format';
 import { authenticate, badRequest, type Ctx, mayUse, notFound } from '../http';
-import { answerOnce, BAD_KEY, idempotencyKey, send } from '../idempotent';
+import { answerOnce, BAD_KEY, idempotencyKey } from '../idempotent';
 import { idParam, Reader } from '../read';
+import { answerRepeatable, retailer } from '../repeats';
 import { type Answer } from '../store/idempotency';
 import {
   countOrders,
@@ -75,11 +76,16 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
       const user = authenticate(ctx, request, reply);
       if (!user || !mayUse(user, 'money_transfer', reply)) return reply;
       const id = idParam(request.params.id);
-      const outcome = id === null ? 'missing' : deleteOrder(ctx.db, user.id, id);
-      if (outcome === 'missing') return notFound(reply, 'Order');
-      if (outcome === 'refused')
-        return { success: false, reason: 'Only a pending order can be deleted' };
-      return { success: true };
+      if (id === null) return notFound(reply, 'Order');
+      // A re-sent delete is done, not "only a pending order" (the order is gone by then).
+      return answerRepeatable(ctx, request, reply, retailer(user.id), `delete:${id}`, id, () => {
+        const outcome = deleteOrder(ctx.db, user.id, id);
+        if (outcome === 'missing')
+          return { status: 404, body: { success: false, detail: 'Order not found.' } };
+        if (outcome === 'refused')
+          return ok({ success: false, reason: 'Only a pending order can be deleted' });
+        return ok({ success: true });
+      });
     },
   );
 
@@ -154,7 +160,10 @@ export function transferRoutes(app: FastifyInstance, ctx: Ctx): void {
         }
       }
     };
-    if (key === null) return send(reply, place());
+    // Without a key, a copy of the last order that arrives at once after it is that order again.
+    if (key === null) {
+      return answerRepeatable(ctx, request, reply, retailer(user.id), 'order', form.fields, place);
+    }
     // The same press sent again (a dropped connection) gets the order it placed, placed once.
     return answerOnce(
       ctx,

@@ -75,19 +75,37 @@ export function issueToken(db: Db, userId: number, deviceId: string, now = new D
 export type TokenLookup =
   { kind: 'ok'; user: UserRow } | { kind: 'revoked'; user: UserRow } | { kind: 'unknown' };
 
-export function lookupToken(db: Db, token: string): TokenLookup {
+/** A token long enough for a day of selling, and no longer. */
+export const DEFAULT_TOKEN_TTL_MS = 24 * 60 * 60_000;
+
+/** A token past its lifetime is refused as a revoked one is. */
+export function lookupToken(
+  db: Db,
+  token: string,
+  ttlMs = DEFAULT_TOKEN_TTL_MS,
+  now = Date.now(),
+): TokenLookup {
   const row = db
-    .prepare('SELECT user_id, revoked FROM tokens WHERE digest = ?')
-    .get(tokenDigest(token)) as { user_id: number; revoked: number } | undefined;
+    .prepare('SELECT user_id, revoked, created FROM tokens WHERE digest = ?')
+    .get(tokenDigest(token)) as { user_id: number; revoked: number; created: string } | undefined;
   if (!row) return { kind: 'unknown' };
   const user = findUserById(db, row.user_id);
   if (!user) return { kind: 'unknown' };
-  return row.revoked ? { kind: 'revoked', user } : { kind: 'ok', user };
+  const issued = Date.parse(`${row.created}Z`);
+  const expired = !Number.isFinite(issued) || now - issued >= ttlMs;
+  return row.revoked || expired ? { kind: 'revoked', user } : { kind: 'ok', user };
 }
 
 export function revokeTokens(db: Db, userId: number): number {
   return db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND revoked = 0').run(userId)
     .changes;
+}
+
+/** Every token of the account but the one the request came with. */
+export function revokeOtherTokens(db: Db, userId: number, keep: string): number {
+  return db
+    .prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND revoked = 0 AND digest != ?')
+    .run(userId, tokenDigest(keep)).changes;
 }
 
 export function setLangcode(db: Db, userId: number, langcode: Langcode): void {

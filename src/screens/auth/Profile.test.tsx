@@ -96,18 +96,41 @@ test('an accepted password change says "Success" and opens sign-in', async () =>
   ]);
 });
 
+const PASSWORD_UNCONFIRMED =
+  'Not confirmed: the change may have been made. Sign in with the new password; if it is refused, use the old one.';
+
 test.each<[string, Reply, string]>([
   ['refused', { status: 200, body: { success: false } }, 'Change failed'],
-  ['a 401 body', { status: 401, body: { detail: 'Invalid token.' } }, 'Change failed'],
-  ['a 500 body', { status: 500, raw: '{"error":"boom"}' }, 'Change failed'],
-  ['unanswered', 'drop', 'Server not responding'],
-  ['unreadable', { status: 200, raw: '<html>' }, 'Server not responding'],
+  // The change may have been made before any of these: neither "failed" nor "done".
+  ['a 401 body', { status: 401, body: { detail: 'Invalid token.' } }, PASSWORD_UNCONFIRMED],
+  ['a 500 body', { status: 500, raw: '{"error":"boom"}' }, PASSWORD_UNCONFIRMED],
+  ['unanswered', 'drop', PASSWORD_UNCONFIRMED],
+  ['unreadable', { status: 200, raw: '<html>' }, PASSWORD_UNCONFIRMED],
 ])('password change, %s: the profile stays', async (_name, reply, alert) => {
   await open(() => reply);
   await changePassword('demo1234', 'fresh-pass');
   await waitFor(() => expect(alerts()).toEqual([alert]));
   expect(screen.queryByTestId('placeholder.Signin')).toBeNull();
   expect(screen.getByTestId('profile.card')).toBeTruthy();
+});
+
+test("a PIN change with no answer is not confirmed, in the reader's language; again, the same key", async () => {
+  const service = await open(() => 'drop', 'Arabic');
+  const press = async () => {
+    fireEvent.press(screen.getByTestId('profile.pin.button'));
+    fireEvent.changeText(screen.getByTestId('profile.pin.password'), 'demo1234');
+    fireEvent.changeText(screen.getByTestId('profile.pin.new'), '5678');
+    fireEvent.press(screen.getByTestId('profile.pin.submit'));
+  };
+  await press();
+  const unconfirmed =
+    'لم يتم التأكيد: ربما تم التغيير. افتح القفل بالرقم السري الجديد، وإذا رُفض فاستخدم القديم.';
+  await waitFor(() => expect(alerts()).toEqual([unconfirmed]));
+  await press();
+  await waitFor(() => expect(alerts()).toEqual([unconfirmed, unconfirmed]));
+  const keys = service.to(SET_PIN).map((c) => c.headers['Idempotency-Key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
 });
 
 test('a dialog sends nothing typed in an earlier one', async () => {

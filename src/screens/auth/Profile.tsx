@@ -26,6 +26,7 @@ import {
 } from '@/screens/auth/profileRequests';
 import { Head } from '@/screens/home/Head';
 import { checkedSession } from '@/service/failures';
+import { RepeatKeys } from '@/service/idempotency';
 import { openSession } from '@/service/openSession';
 import { store } from '@/service/session';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
@@ -51,6 +52,7 @@ export function Profile({ navigation }: Props) {
   const [deviceId, setDeviceId] = useState('');
   const [loaded, setLoaded] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [keys] = useState(() => new RepeatKeys());
 
   useScreenLoad(async (load) => {
     const id = await deviceInfo.getUniqueId().catch(() => '');
@@ -73,7 +75,7 @@ export function Profile({ navigation }: Props) {
   const strings = LanguageResource.getInstance().getProfileLang(language);
   const serverError = LanguageResource.getInstance().getOffilineLang(language).Server_Error;
 
-  const report = (outcome: ChangeOutcome, afterSuccess?: () => void) => {
+  const report = (outcome: ChangeOutcome, unconfirmed: string, afterSuccess?: () => void) => {
     switch (outcome) {
       case 'changed':
         showAlert(strings.Success);
@@ -84,6 +86,9 @@ export function Profile({ navigation }: Props) {
         return;
       case 'no-answer':
         showAlert(serverError);
+        return;
+      case 'unconfirmed':
+        showAlert(unconfirmed);
         return;
       default: {
         const never: never = outcome;
@@ -105,15 +110,17 @@ export function Profile({ navigation }: Props) {
   const submitPassword = async () => {
     close();
     showToast(CHANGING_PASSWORD_TOAST, 'short', 'center');
-    report(await setPassword(oldPassword, newPassword, deviceId), () =>
-      navigation.navigate('Signin'),
+    report(
+      await setPassword(keys, oldPassword, newPassword, deviceId),
+      strings.Password_unconfirmed,
+      () => navigation.navigate('Signin'),
     );
   };
 
   const submitPin = async () => {
     close();
     showToast(CHANGING_PIN_TOAST, 'short', 'center');
-    report(await setPin(oldPassword, newPin));
+    report(await setPin(keys, oldPassword, newPin), strings.Pin_unconfirmed);
   };
 
   const cancelLanguage = () => {
@@ -133,7 +140,7 @@ export function Profile({ navigation }: Props) {
       return;
     }
     setSelected(optionFor(language));
-    report(outcome);
+    report(outcome, serverError);
   };
 
   const confirmLogout = () =>

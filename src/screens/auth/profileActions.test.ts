@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logout, setLang, setPassword, setPin } from '@/screens/auth/profileActions';
 import { setTransport } from '@/service/client';
 import { SET_LANGUAGE, SET_PASSWORD, SET_PIN } from '@/service/endpoints';
+import { RepeatKeys } from '@/service/idempotency';
 import { markers, SESSION_KEYS, store } from '@/service/session';
 
 type Sent = { url: string; headers: Record<string, string>; body: string };
@@ -25,9 +26,14 @@ beforeEach(async () => {
 });
 afterEach(() => setTransport(null));
 
-test('a password change sends the session headers and the body in its key order', async () => {
+const counted = () => {
+  let n = 0;
+  return new RepeatKeys(() => `key-${++n}`);
+};
+
+test('a password change sends the session headers, its key and the body in its key order', async () => {
   const sent = answer(200, '{"success":true}');
-  expect(await setPassword('old', 'new', 'dev-9')).toBe('changed');
+  expect(await setPassword(counted(), 'old', 'new', 'dev-9')).toBe('changed');
   expect(sent).toEqual([
     {
       url: SET_PASSWORD,
@@ -35,6 +41,7 @@ test('a password change sends the session headers and the body in its key order'
         Accept: 'application/json',
         'Content-Type': 'application/json',
         Authorization: 'Token tok-1',
+        'Idempotency-Key': 'key-1',
       },
       body: '{"old_password":"old","new_password":"new","device_id":"dev-9"}',
     },
@@ -42,12 +49,33 @@ test('a password change sends the session headers and the body in its key order'
 });
 
 test('a PIN change sends the profile password and the PIN', async () => {
-  const sent = answer(401, '{"detail":"Invalid token."}');
-  expect(await setPin('pw', '4321')).toBe('refused');
+  const sent = answer(200, '{"success":false,"reason":"Profile password is incorrect"}');
+  expect(await setPin(counted(), 'pw', '4321')).toBe('refused');
   expect(sent.map((s) => [s.url, s.body])).toEqual([
     [SET_PIN, '{"profile_password":"pw","txn_password":"4321"}'],
   ]);
 });
+
+test.each<[string, (keys: RepeatKeys, pw: string) => Promise<unknown>]>([
+  ['password', (keys, pw) => setPassword(keys, pw, 'new-pass', 'dev')],
+  ['PIN', (keys, pw) => setPin(keys, pw, '4321')],
+])(
+  'a %s change pressed again while unconfirmed goes with the same key, another with a new one',
+  async (_name, send) => {
+    const keys = counted();
+    const sent = answer('drop');
+    await send(keys, 'old');
+    await send(keys, 'old');
+    await send(keys, 'other');
+    answer(200, '{"success":true}');
+    await send(keys, 'other');
+    const after = answer(200, '{"success":true}');
+    await send(keys, 'other');
+    expect(sent.map((s) => s.headers['Idempotency-Key'])).toEqual(['key-1', 'key-1', 'key-2']);
+    // Once the service said yes, the same change pressed again is a change of its own.
+    expect(after.map((s) => s.headers['Idempotency-Key'])).toEqual(['key-3']);
+  },
+);
 
 test('an accepted language change stores the language and first_log and sets choose_lang', async () => {
   const sent = answer(200, '{"success":true,"langcode":"ar"}');

@@ -10,22 +10,48 @@ import {
 } from '@/screens/auth/profileRequests';
 import { request } from '@/service/client';
 import { SET_LANGUAGE, SET_PASSWORD, SET_PIN } from '@/service/endpoints';
+import { type RepeatKeys } from '@/service/idempotency';
 import { markers, onSignOut, readToken, store } from '@/service/session';
 
-const post = async (url: string, body: Record<string, unknown>) =>
-  request({ method: 'POST', url, headers: 'session', token: await readToken(), body });
+const post = async (url: string, body: Record<string, unknown>, idempotencyKey?: string) =>
+  request({
+    method: 'POST',
+    url,
+    headers: 'session',
+    token: await readToken(),
+    body,
+    ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
+  });
 
-export async function setPassword(
+/**
+ * A change goes with its key (`keys`), the same on a second press of the same change while the
+ * first is not confirmed, so a change the service made is not made (nor its old password
+ * counted wrong) again.
+ */
+async function change(
+  keys: RepeatKeys,
+  action: 'password' | 'pin',
+  url: string,
+  body: Record<string, unknown>,
+): Promise<ChangeOutcome> {
+  const outcome = changeOutcome(await post(url, body, keys.keyFor(action, body)));
+  if (outcome !== 'unconfirmed') keys.settle(action);
+  return outcome;
+}
+
+export const setPassword = (
+  keys: RepeatKeys,
   oldPassword: string,
   newPassword: string,
   deviceId: string,
-): Promise<ChangeOutcome> {
-  return changeOutcome(await post(SET_PASSWORD, passwordBody(oldPassword, newPassword, deviceId)));
-}
+): Promise<ChangeOutcome> =>
+  change(keys, 'password', SET_PASSWORD, passwordBody(oldPassword, newPassword, deviceId));
 
-export async function setPin(profilePassword: string, pin: string): Promise<ChangeOutcome> {
-  return changeOutcome(await post(SET_PIN, pinBody(profilePassword, pin)));
-}
+export const setPin = (
+  keys: RepeatKeys,
+  profilePassword: string,
+  pin: string,
+): Promise<ChangeOutcome> => change(keys, 'pin', SET_PIN, pinBody(profilePassword, pin));
 
 /**
  * Asks the service first and keeps the new language only once it took it; the caller restarts

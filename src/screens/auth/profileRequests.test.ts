@@ -27,17 +27,20 @@ test('the bodies keep the key order the service expects', () => {
 });
 
 describe('password and PIN change answers', () => {
+  // Only the service's own yes or no settles a change; anything else may come after it was made.
   test.each<[string, ApiResult, string]>([
     ['success true', ok(200, { success: true }), 'changed'],
     ['success false', ok(200, { success: false, reason: 'Old password is incorrect' }), 'refused'],
-    ['a 401 body without success', ok(401, { detail: 'Invalid token.' }), 'refused'],
-    ['a 500 body with truthy text', ok(500, { success: 'yes' }), 'refused'],
-    ['success 1 is not true', ok(200, { success: 1 }), 'refused'],
-    ['success true on a refused status', ok(403, { success: true }), 'refused'],
-    ['an empty 200 body', ok(200, null), 'refused'],
-    ['an unreadable body', { kind: 'bad-body', status: 200, text: '<html>' }, 'no-answer'],
-    ['no answer', { kind: 'network' }, 'no-answer'],
-    ['time limit', { kind: 'timeout' }, 'no-answer'],
+    ['success false on a refused status', ok(400, { success: false }), 'refused'],
+    ['success false on a 500', ok(500, { success: false, detail: 'Server error.' }), 'unconfirmed'],
+    ['a 401 body without success', ok(401, { detail: 'Invalid token.' }), 'unconfirmed'],
+    ['a 500 body with truthy text', ok(500, { success: 'yes' }), 'unconfirmed'],
+    ['success 1 is not true', ok(200, { success: 1 }), 'unconfirmed'],
+    ['success true on a refused status', ok(403, { success: true }), 'unconfirmed'],
+    ['an empty 200 body', ok(200, null), 'unconfirmed'],
+    ['an unreadable body', { kind: 'bad-body', status: 200, text: '<html>' }, 'unconfirmed'],
+    ['no answer', { kind: 'network' }, 'unconfirmed'],
+    ['time limit', { kind: 'timeout' }, 'unconfirmed'],
   ])('%s', (_name, result, outcome) => {
     expect(changeOutcome(result)).toBe(outcome);
   });

@@ -38,30 +38,37 @@ export const languageBody = (option: LanguageOption) => ({ langcode: langcodeOf(
 export type ChangeOutcome =
   /** The service accepted the change. */
   | 'changed'
-  /** An answer that does not say it changed: "Change failed". */
+  /** The service said it did not change it: "Change failed". */
   | 'refused'
-  /** No answer, or one we cannot read: "Server not responding". */
-  | 'no-answer';
+  /** No answer, or one we cannot read: "Server not responding" (a language change). */
+  | 'no-answer'
+  /**
+   * A password or PIN change sent with no answer that settles it (none, late, unreadable, a
+   * failure status, a body that says neither): it may have been made.
+   */
+  | 'unconfirmed';
 
 const is2xx = (status: number) => status >= 200 && status <= 299;
 
 /**
- * A password or PIN change. Only an explicit `success: true` on a 2xx answer is a change: a 401
- * or 500 body has no `success`, and reading that as done would send the retailer to sign in
- * with a password that was never set.
+ * A password or PIN change. Only an explicit `success: true` on a 2xx answer is a change, and
+ * only an explicit `success: false` a refusal. Anything else may come after the service made the
+ * change (a gateway's 502, an answer lost on the way back): "failed" would send the retailer back
+ * to a password that no longer works, "done" to one that was never set.
  */
 export function changeOutcome(result: ApiResult): ChangeOutcome {
   switch (result.kind) {
-    case 'ok':
-      return is2xx(result.status) && member(result.body, 'success') === true
-        ? 'changed'
-        : 'refused';
+    case 'ok': {
+      const success = member(result.body, 'success');
+      if (is2xx(result.status) && success === true) return 'changed';
+      // A 5xx may have come after the change, whatever its body says.
+      return success === false && result.status < 500 ? 'refused' : 'unconfirmed';
+    }
     case 'status':
-      return 'refused';
     case 'bad-body':
     case 'network':
     case 'timeout':
-      return 'no-answer';
+      return 'unconfirmed';
     default: {
       const never: never = result;
       return never;

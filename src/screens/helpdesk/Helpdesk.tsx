@@ -29,6 +29,7 @@ import {
 } from '@/screens/helpdesk/tickets';
 import { Head } from '@/screens/home/Head';
 import { alertNetworkFailure, checkedSession } from '@/service/failures';
+import { RepeatKeys } from '@/service/idempotency';
 import { openSession } from '@/service/openSession';
 import { type TicketRecord } from '@/service/records';
 import { readToken } from '@/service/session';
@@ -58,6 +59,7 @@ const CARD_HEIGHT = 96;
 export function Helpdesk({ navigation, route }: Props) {
   const [language, setLanguage] = useState<Language>('English');
   const [balance, setBalance] = useState('0000');
+  const [keys] = useState(() => new RepeatKeys());
   const [tickets, setTickets] = useState<TicketRecord[]>([]);
   const [loaded, setLoaded] = useState(false);
   // The list got no answer: its place says so and offers another try.
@@ -127,7 +129,7 @@ export function Helpdesk({ navigation, route }: Props) {
     creating.current = true;
     setPending(true);
     setLoaded(false);
-    const outcome = await createTicket(await readToken(), sent);
+    const outcome = await createTicket(await readToken(), sent, keys);
     if (!live.current) return;
     creating.current = false;
     setPending(false);

@@ -32,6 +32,7 @@ import {
   type ViewOutcome,
   viewTicket,
 } from '@/screens/helpdesk/thread';
+import { RepeatKeys } from '@/service/idempotency';
 import { readToken } from '@/service/session';
 import { resetRoot } from '@/shell/nav';
 import { type RootStackParamList } from '@/shell/routes';
@@ -52,6 +53,7 @@ export function Showticket({ navigation, route }: Props) {
   const [msg, setMsgState] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [sending, setSending] = useState(false);
+  const [keys] = useState(() => new RepeatKeys());
   // Taps can come faster than renders: the guards read these, not the rendered state.
   const msgRef = useRef('');
   const sendingRef = useRef(false);
@@ -149,7 +151,7 @@ export function Showticket({ navigation, route }: Props) {
     sendingRef.current = true;
     setSending(true);
     const token = await actionToken();
-    const outcome = await replyToTicket(token, ticketId, message);
+    const outcome = await replyToTicket(token, ticketId, message, keys);
     if (!live.current) return;
     sendingRef.current = false;
     setSending(false);

@@ -15,6 +15,7 @@ import {
   viewTicket,
 } from '@/screens/helpdesk/thread';
 import { type ApiResult, setTransport } from '@/service/client';
+import { RepeatKeys } from '@/service/idempotency';
 import { fakeService, type Reply } from '@/test/fakeService';
 
 afterEach(() => setTransport(null));
@@ -113,7 +114,7 @@ describe('requests', () => {
     ['view', () => viewTicket('t0k', '501'), '/api/helpdesk/view-ticket/501/', undefined],
     [
       'reply',
-      () => replyToTicket('t0k', '501', 'hello'),
+      () => replyToTicket('t0k', '501', 'hello', new RepeatKeys()),
       '/api/helpdesk/post-to-ticket/501/',
       { message: 'hello' },
     ],
@@ -144,6 +145,22 @@ describe('requests', () => {
         },
         body,
       },
+    ]);
+  });
+
+  test('a reply pressed again after an unreadable answer goes with the same key', async () => {
+    let n = 0;
+    const keys = new RepeatKeys(() => `key-${++n}`);
+    const replies: Reply[] = [{ status: 502, raw: '<html>' }, answer, answer];
+    const service = fakeService(() => replies.shift() ?? answer);
+    expect((await replyToTicket('t0k', '501', 'hello', keys)).kind).toBe('server-error');
+    expect((await replyToTicket('t0k', '501', 'hello', keys)).kind).toBe('done');
+    // Taken: the same words again are a reply of their own.
+    await replyToTicket('t0k', '501', 'hello', keys);
+    expect(service.calls.map((c) => c.headers['Idempotency-Key'])).toEqual([
+      'key-1',
+      'key-1',
+      'key-2',
     ]);
   });
 

@@ -1,5 +1,6 @@
 import * as api from '@/service/api';
 import { type ApiResult, isUnanswered } from '@/service/client';
+import { answerSettles, type RepeatKeys } from '@/service/idempotency';
 import { bool, isRecord, list, member, shown, text } from '@/service/read';
 import { readTicketRecord } from '@/service/records';
 
@@ -95,12 +96,21 @@ export async function viewTicket(
   return viewOutcome(await api.viewTicket(token, id, signal));
 }
 
+/**
+ * A reply goes with a key, the same on a second press of the same text until an answer settles
+ * it, so the thread shows it once.
+ */
 export async function replyToTicket(
   token: string,
   id: string,
   message: string,
+  keys: RepeatKeys,
 ): Promise<ChangeOutcome> {
-  return successOutcome(await api.postToTicket(token, id, message));
+  const action = `reply:${id}`;
+  const body = { message };
+  const result = await api.postToTicket(token, id, message, keys.keyFor(action, body));
+  if (answerSettles(result)) keys.settle(action);
+  return successOutcome(result);
 }
 
 export async function setTicketClosed(

@@ -13,6 +13,7 @@ import {
 } from '@/screens/helpdesk/tickets';
 import { type ApiResult, setTransport } from '@/service/client';
 import { CREATE_TICKET, TICKET_LIST } from '@/service/endpoints';
+import { RepeatKeys } from '@/service/idempotency';
 import { readTicketRecord } from '@/service/records';
 import { fakeService, type Reply } from '@/test/fakeService';
 
@@ -33,13 +34,31 @@ describe('the new-ticket draft', () => {
     const service = fakeService(() => ({ status: 200, body: { success: true } }));
     // Typed in another order than the service expects.
     const draft = { message: 'M', subject: 'S', trans_id: '' } as TicketDraft;
-    await expect(createTicket('t0k', draft)).resolves.toEqual({ kind: 'created' });
+    await expect(createTicket('t0k', draft, new RepeatKeys())).resolves.toEqual({
+      kind: 'created',
+    });
     const [call] = service.calls;
     expect(call?.url).toBe(CREATE_TICKET);
     expect(call?.method).toBe('POST');
     expect(call?.headers['Authorization']).toBe('Token t0k');
     expect(Object.keys(call?.body as object)).toEqual(['trans_id', 'subject', 'message']);
     expect(call?.body).toEqual({ trans_id: '', subject: 'S', message: 'M' });
+  });
+
+  test('pressed again after no answer, the same ticket goes with the same key', async () => {
+    let n = 0;
+    const keys = new RepeatKeys(() => `key-${++n}`);
+    const replies: Reply[] = ['drop', { status: 200, body: { success: true } }];
+    const service = fakeService(() => replies.shift() ?? { status: 200, body: { success: true } });
+    const draft = { trans_id: '', subject: 'S', message: 'M' };
+    await createTicket('t0k', draft, keys);
+    await createTicket('t0k', draft, keys);
+    await createTicket('t0k', { ...draft, message: 'Another' }, keys);
+    expect(service.calls.map((c) => c.headers['Idempotency-Key'])).toEqual([
+      'key-1',
+      'key-1',
+      'key-2',
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createTicket as postNewTicket, listTickets } from '@/service/api';
 import { type ApiResult, isUnanswered } from '@/service/client';
+import { answerSettles, type RepeatKeys } from '@/service/idempotency';
 import { bool } from '@/service/read';
 import { readTicketRecords, type TicketRecord } from '@/service/records';
 
@@ -56,8 +57,20 @@ export function createOutcome(result: ApiResult): CreateOutcome {
   return bool(result.body, 'success') ? { kind: 'created' } : { kind: 'refused' };
 }
 
-export async function createTicket(token: string, draft: TicketDraft): Promise<CreateOutcome> {
-  return createOutcome(await postNewTicket(token, createTicketBody(draft)));
+/**
+ * The create call goes with a key, the same on a second press of the same ticket until an answer
+ * settles it (a 500 or an unreadable page may come after the ticket was opened), so a ticket the
+ * service opened is not opened twice.
+ */
+export async function createTicket(
+  token: string,
+  draft: TicketDraft,
+  keys: RepeatKeys,
+): Promise<CreateOutcome> {
+  const body = createTicketBody(draft);
+  const result = await postNewTicket(token, body, keys.keyFor('ticket', body));
+  if (answerSettles(result)) keys.settle('ticket');
+  return createOutcome(result);
 }
 
 /** The card's badge: the ticket number with a space on each side. */

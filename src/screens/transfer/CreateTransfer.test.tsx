@@ -56,12 +56,23 @@ const ORDER = {
   delivery_amount: '2215.00',
 };
 
-type Routes = { order?: (call: SentCall) => Reply; lookup?: (call: SentCall) => Reply };
+type Routes = {
+  order?: (call: SentCall) => Reply;
+  lookup?: (call: SentCall) => Reply;
+  list?: (call: SentCall) => Reply;
+};
+
+const UNCONFIRMED =
+  'Not confirmed: the order may already have been placed. Press Proceed & Share again: the orders list is checked first, and the order is never placed twice.';
+const ORDER_FAILED = 'Something went wrong. Please try again later.';
 
 /** The service: balance, currencies, lookups and the order post as each test wants them. */
-function service({ order, lookup }: Routes = {}) {
+function service({ order, lookup, list }: Routes = {}) {
   return fakeService((call) => {
     if (call.url.includes('/my-balance/')) return { status: 200, body: { balance: '1880.00' } };
+    if (call.url.includes('/my-transfers/')) {
+      return list?.(call) ?? { status: 200, body: { page: { items: [] }, rates: [] } };
+    }
     if (call.url.includes('/get-customer-details/')) {
       return lookup?.(call) ?? { status: 200, body: { success: true, results: [RAVI, NAMELESS] } };
     }
@@ -431,22 +442,62 @@ describe('placing the order', () => {
     await waitFor(() => expect(orderPosts(svc)).toHaveLength(2));
   });
 
-  test.each<[string, Reply, boolean]>([
-    ['no answer', 'drop', true],
-    ['a 500', { status: 500, body: { detail: 'boom' } }, true],
-    ['a 2xx that is not JSON', { status: 200, raw: 'OK' }, true],
-    ['a 400', { status: 400, body: { success: false } }, false],
-  ])('%s: the failure alert, the form kept, the list reloaded: %p', async (_, reply, reloads) => {
+  test.each<[string, Reply, string, boolean]>([
+    ['no answer', 'drop', UNCONFIRMED, true],
+    ['a 500', { status: 500, body: { detail: 'boom' } }, UNCONFIRMED, true],
+    ['a 2xx that is not JSON', { status: 200, raw: 'OK' }, UNCONFIRMED, true],
+    // Refused in so many words: nothing was placed.
+    ['a 400', { status: 400, body: { success: false } }, ORDER_FAILED, false],
+  ])('%s: the alert, the form kept, the list reloaded: %p', async (_, reply, alert, reloads) => {
     service({ order: () => reply });
     await open();
     await fillOrder();
     fireEvent.press(screen.getByTestId('create.submit'));
-    await waitFor(() =>
-      expect(alerts()).toEqual(['Something went wrong. Please try again later.']),
-    );
+    await waitFor(() => expect(alerts()).toEqual([alert]));
     expect(value('create.amount')).toBe('100');
     expect(updateData).toHaveBeenCalledTimes(reloads ? 1 : 0);
     expect(screen.queryByTestId('create.sending')).toBeNull();
+  });
+
+  test('pressed again after no answer: the order found in the list is shown, not placed again', async () => {
+    const listed: unknown[] = [];
+    const svc = service({
+      order: () => {
+        listed.push({ ...ORDER, beneficiary_mobile: '0501234567', input_amount: '100.00' });
+        return 'drop';
+      },
+      list: () => ({ status: 200, body: { page: { items: listed }, rates: [] } }),
+    });
+    await open();
+    await fillOrder();
+    fireEvent.press(screen.getByTestId('create.submit'));
+    await waitFor(() => expect(alerts()).toEqual([UNCONFIRMED]));
+    fireEvent.press(screen.getByTestId('create.submit'));
+    await screen.findByText('SuccessFully Created');
+    expect(orderPosts(svc)).toHaveLength(1);
+    expect(alerts()).toEqual([UNCONFIRMED]);
+    // The dialog shares the order the list gave.
+    fireEvent.changeText(screen.getByTestId('create.whatsapp.phone'), '919999');
+    fireEvent.press(screen.getByTestId('create.whatsapp.share'));
+    await waitFor(() => expect(openedUrls()).toHaveLength(1));
+    expect(decodeURIComponent(openedUrls()[0]!)).toContain('Order ID : *7006*');
+  });
+
+  test('pressed again after no answer and not in the list: sent again with the same key', async () => {
+    const replies: Reply[] = ['drop'];
+    const svc = service({
+      order: () => replies.shift() ?? { status: 200, body: { success: true, order: ORDER } },
+      list: () => ({ status: 200, body: { page: { items: [] }, rates: [] } }),
+    });
+    await open();
+    await fillOrder();
+    fireEvent.press(screen.getByTestId('create.submit'));
+    await waitFor(() => expect(alerts()).toEqual([UNCONFIRMED]));
+    fireEvent.press(screen.getByTestId('create.submit'));
+    await screen.findByText('SuccessFully Created');
+    const keys = orderPosts(svc).map((c) => c.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   test('a second tap while the order is on its way places no second order', async () => {

@@ -1,5 +1,5 @@
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,12 +17,12 @@ import { showAlert } from '@/platform/alert';
 import { AmountRow } from '@/screens/transfer/AmountRow';
 import { amountFor, deliveryFor, shownAmount } from '@/screens/transfer/amounts';
 import { Input } from '@/screens/transfer/Input';
+import { OrderController } from '@/screens/transfer/orderController';
 import {
   afterAccepted,
   chooseCard,
   EMPTY_FORM,
   type OrderForm,
-  orderProblem,
   showsAmountRow,
 } from '@/screens/transfer/orderForm';
 import { orderMessage, sharePhone } from '@/screens/transfer/orderMessage';
@@ -35,13 +35,10 @@ import {
   LOOKUP_FAILED_TEXT,
   lookUpCustomer,
   NO_TOKEN_TEXT,
-  ORDER_FAILED_TEXT,
-  placeOrder,
   suggestionText,
 } from '@/screens/transfer/transferRequests';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
-import { type Json } from '@/service/read';
 import { readToken } from '@/service/session';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
@@ -61,13 +58,17 @@ export function CreateTransfer({ navigation, route }: Props) {
   const [form, setForm] = useState<OrderForm>(EMPTY_FORM);
   const [suggestions, setSuggestions] = useState<BeneficiaryMatch[]>([]);
   const [suggestionsShown, setSuggestionsShown] = useState(false);
-  const [sending, setSending] = useState(false);
-  // Set before the first await of a submit, so a second tap in the same frame finds it.
-  const sendingNow = useRef(false);
-  const [dialogVisible, setDialogVisible] = useState(false);
-  const [createdOrder, setCreatedOrder] = useState<Json>({});
-  const [serviceNumber, setServiceNumber] = useState('');
   const [typedNumber, setTypedNumber] = useState('');
+  const [order] = useState(
+    () =>
+      new OrderController({
+        alert: (text) => showAlert(text),
+        noSession: () => navigation.navigate('Enterpin'),
+        reloadList: () => route.params?.updateData?.(),
+      }),
+  );
+  const phase = useSyncExternalStore(order.subscribe, order.getPhase, order.getPhase);
+  const sending = phase.kind === 'sending' || phase.kind === 'checking';
   const later = useLeaveTimers();
 
   useScreenLoad(async (load) => {
@@ -149,52 +150,11 @@ export function CreateTransfer({ navigation, route }: Props) {
   };
 
   const submit = async () => {
-    if (sendingNow.current) return;
-    const problem = orderProblem(form);
-    if (problem) {
-      showAlert(problem);
-      return;
-    }
-    sendingNow.current = true;
-    setSending(true);
-    const done = () => {
-      sendingNow.current = false;
-      setSending(false);
-    };
-    const token = await readToken();
-    if (token === '') {
-      showAlert(NO_TOKEN_TEXT);
-      done();
-      navigation.navigate('Enterpin');
-      return;
-    }
-    const outcome = await placeOrder(form, token);
-    switch (outcome.kind) {
-      case 'accepted':
-        route.params?.updateData?.();
-        setForm(afterAccepted);
-        done();
-        setCreatedOrder(outcome.order);
-        setServiceNumber(outcome.whatsappNumber);
-        setTypedNumber('');
-        setDialogVisible(true);
-        return;
-      case 'refused':
-        // The form stays as typed: the retailer corrects what the service named and sends again.
-        showAlert(outcome.reason);
-        done();
-        return;
-      case 'failed':
-        // The order may have been placed all the same: the list shows it before a second try.
-        if (outcome.mayExist) route.params?.updateData?.();
-        showAlert(ORDER_FAILED_TEXT);
-        done();
-        return;
-      default: {
-        const never: never = outcome;
-        return never;
-      }
-    }
+    const ended = await order.submit(form, strings);
+    if (ended.kind !== 'placed') return;
+    // Placed: the form empties behind the dialog, and its number field opens empty.
+    setForm(afterAccepted);
+    setTypedNumber('');
   };
 
   const leaveAfter = (ms: number) =>
@@ -203,13 +163,18 @@ export function CreateTransfer({ navigation, route }: Props) {
     });
 
   const cancelShare = () => {
-    setDialogVisible(false);
+    order.dismiss();
     leaveAfter(CANCEL_RETURN_MS);
   };
 
   const share = () => {
-    void sendWhatsApp(orderMessage(createdOrder, strings), sharePhone(serviceNumber, typedNumber));
-    setDialogVisible(false);
+    if (phase.kind === 'placed') {
+      void sendWhatsApp(
+        orderMessage(phase.order, strings),
+        sharePhone(phase.whatsappNumber, typedNumber),
+      );
+    }
+    order.dismiss();
     leaveAfter(SHARE_RETURN_MS);
   };
 
@@ -351,7 +316,7 @@ export function CreateTransfer({ navigation, route }: Props) {
       </ScrollView>
 
       <WhatsAppDialog
-        visible={dialogVisible}
+        visible={phase.kind === 'placed'}
         title={strings.SuccessFullyCreated}
         texts={{
           label: showkey.Mobile_No,

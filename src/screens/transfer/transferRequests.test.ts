@@ -133,22 +133,37 @@ describe('order outcome', () => {
       ok({ success: false }),
       { kind: 'refused', reason: ORDER_FAILED_TEXT },
     ],
-    ['no answer', { kind: 'network' }, { kind: 'failed', mayExist: true }],
-    ['timed out', { kind: 'timeout' }, { kind: 'failed', mayExist: true }],
-    [
-      'an unreadable answer',
-      { kind: 'bad-body', status: 200, text: '' },
-      { kind: 'failed', mayExist: true },
-    ],
+    // Only the service's own `success` settles it: everything else may come after the order.
+    ['a 2xx without success', ok({ order: { id: 7 } }), { kind: 'unconfirmed' }],
+    ['a 2xx that is no record', ok(null), { kind: 'unconfirmed' }],
+    ['no answer', { kind: 'network' }, { kind: 'unconfirmed' }],
+    ['timed out', { kind: 'timeout' }, { kind: 'unconfirmed' }],
+    ['an unreadable answer', { kind: 'bad-body', status: 200, text: '' }, { kind: 'unconfirmed' }],
     [
       'a gateway error',
       { kind: 'status', status: 504, statusText: '', body: undefined, text: '' },
-      { kind: 'failed', mayExist: true },
+      { kind: 'unconfirmed' },
     ],
     [
-      'a bad request',
-      { kind: 'status', status: 400, statusText: '', body: { success: true }, text: '' },
-      { kind: 'failed', mayExist: false },
+      'a 500 that says success false',
+      { kind: 'status', status: 500, statusText: '', body: { success: false }, text: '' },
+      { kind: 'unconfirmed' },
+    ],
+    [
+      'a 429 without success',
+      { kind: 'status', status: 429, statusText: '', body: { detail: 'slow down' }, text: '' },
+      { kind: 'unconfirmed' },
+    ],
+    [
+      'a bad request the service refused',
+      {
+        kind: 'status',
+        status: 400,
+        statusText: '',
+        body: { success: false, detail: 'Invalid request.' },
+        text: '',
+      },
+      { kind: 'refused', reason: ORDER_FAILED_TEXT },
     ],
   ])('%s', (_, result, outcome) => {
     expect(orderOutcome(result)).toEqual(outcome);
@@ -172,7 +187,6 @@ describe('placing an order', () => {
       return new Response('{"success":true,"order":{"id":1}}');
     }) as unknown as typeof fetch);
     await placeOrder(form, 'tok', 'key-1');
-    await placeOrder(form, 'tok');
     expect(sent[0]!.url).toBe(CURRENCYORDER);
     expect(sent[0]!.init.method).toBe('POST');
     // The runtime adds Content-Type with the boundary; the key makes a re-send safe.
@@ -180,9 +194,6 @@ describe('placing an order', () => {
       Authorization: 'Token tok',
       'Idempotency-Key': 'key-1',
     });
-    // Each press is an order of its own, with a key of its own.
-    const second = (sent[1]!.init.headers as Record<string, string>)['Idempotency-Key'];
-    expect(second).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     const fields = [...(sent[0]!.init.body as unknown as Iterable<[string, string]>)];
     expect(fields.map(([name]) => name)).toEqual([
       'currency',
@@ -207,7 +218,7 @@ describe('placing an order', () => {
           init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
         })) as unknown as typeof fetch,
     );
-    const outcome = placeOrder(form, 'tok');
+    const outcome = placeOrder(form, 'tok', 'key-1');
     jest.advanceTimersByTime(ORDER_TIMEOUT_MS - 1);
     await Promise.resolve();
     let settled = false;
@@ -215,13 +226,13 @@ describe('placing an order', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     jest.advanceTimersByTime(1);
-    await expect(outcome).resolves.toEqual({ kind: 'failed', mayExist: true });
+    await expect(outcome).resolves.toEqual({ kind: 'unconfirmed' });
   });
 
-  test('a 500 is a failure, whatever its body says', async () => {
+  test('a 500 is not confirmed, whatever its body says', async () => {
     setTransport(
       (async () => new Response('{"success":true}', { status: 500 })) as unknown as typeof fetch,
     );
-    await expect(placeOrder(form, 'tok')).resolves.toEqual({ kind: 'failed', mayExist: true });
+    await expect(placeOrder(form, 'tok', 'key-1')).resolves.toEqual({ kind: 'unconfirmed' });
   });
 });

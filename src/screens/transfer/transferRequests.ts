@@ -1,7 +1,6 @@
 import { type OrderForm, orderFormData } from '@/screens/transfer/orderForm';
 import { type ApiResult, get, request } from '@/service/client';
-import { CURRENCYORDER, customerDetails } from '@/service/endpoints';
-import { newIdempotencyKey } from '@/service/idempotency';
+import { CURRENCYORDER, customerDetails, moneyTransferList } from '@/service/endpoints';
 import { isRecord, type Json, list, member, record, shown, text } from '@/service/read';
 
 export const ORDER_TIMEOUT_MS = 10000;
@@ -73,29 +72,41 @@ export const lookUpCustomer = async (mobile: string, token: string): Promise<Loo
 export type OrderOutcome =
   /** Placed: the created order and the service's WhatsApp number ('' when it gave none). */
   | { kind: 'accepted'; order: Json; whatsappNumber: string }
-  /** Refused, with the service's reason. */
+  /** Refused, with the service's reason: nothing was placed. */
   | { kind: 'refused'; reason: string }
   /**
-   * No readable answer. `mayExist`: the order may well have been placed all the same (no answer
-   * in time, a dropped connection, an answer we cannot read).
+   * No answer that settles it (none in time, a dropped connection, an answer we cannot read, a
+   * failure status): the order may well have been placed all the same.
    */
-  | { kind: 'failed'; mayExist: boolean };
+  | { kind: 'unconfirmed' };
 
+/** The refusal's own words, or the general text when it gave none. */
+const reasonOf = (body: unknown): string => {
+  const reason = shown(body, 'reason');
+  return reason === '' ? ORDER_FAILED_TEXT : reason;
+};
+
+/**
+ * Only the service's own `success` settles an order. A `success: false` is a refusal, also on a
+ * 4xx (a malformed form is refused before anything is placed); a 5xx may come after the order was
+ * placed, and an answer without `success` says nothing either way.
+ */
 export function orderOutcome(result: ApiResult): OrderOutcome {
   switch (result.kind) {
     case 'network':
     case 'timeout':
     case 'bad-body':
-      return { kind: 'failed', mayExist: true };
+      return { kind: 'unconfirmed' };
     case 'status':
-      // A gateway's 502 or 504 may come after the service has placed the order.
-      return { kind: 'failed', mayExist: result.status >= 500 };
+      return result.status < 500 &&
+        isRecord(result.body) &&
+        member(result.body, 'success') === false
+        ? { kind: 'refused', reason: reasonOf(result.body) }
+        : { kind: 'unconfirmed' };
     case 'ok': {
       const body = result.body;
-      if (!truthy(body, 'success')) {
-        const reason = shown(body, 'reason');
-        return { kind: 'refused', reason: reason === '' ? ORDER_FAILED_TEXT : reason };
-      }
+      if (!isRecord(body) || !('success' in body)) return { kind: 'unconfirmed' };
+      if (!truthy(body, 'success')) return { kind: 'refused', reason: reasonOf(body) };
       return {
         kind: 'accepted',
         order: record(member(body, 'order')),
@@ -110,13 +121,14 @@ export function orderOutcome(result: ApiResult): OrderOutcome {
 }
 
 /**
- * The order post. Its key covers re-sends of this one press (a browser re-sends a POST whose
- * connection dropped), so an order the service placed is never placed again.
+ * The order post. Its key covers re-sends of this order (a browser re-sends a POST whose
+ * connection dropped, the retailer presses again), so a service that honours it never places an
+ * order twice.
  */
 export const placeOrder = async (
   form: OrderForm,
   token: string,
-  idempotencyKey: string = newIdempotencyKey(),
+  idempotencyKey: string,
 ): Promise<OrderOutcome> =>
   orderOutcome(
     await request({
@@ -136,4 +148,17 @@ export async function loadCurrencies(token: string): Promise<unknown> {
   const result = await get(CURRENCYORDER, 'session', token);
   if (result.kind !== 'ok' || result.status < 200 || result.status > 299) return null;
   return result.body;
+}
+
+/** Today's orders as the list gives them (records as received), or null when unreadable. */
+export async function todaysOrders(
+  token: string,
+  from: string,
+  to: string,
+): Promise<Json[] | null> {
+  const result = await get(moneyTransferList(from, to), 'session', token);
+  if (result.kind !== 'ok' || result.status < 200 || result.status > 299) return null;
+  const page = member(result.body, 'page');
+  if (!isRecord(page) || !Array.isArray(page['items'])) return null;
+  return page['items'].filter(isRecord);
 }
