@@ -28,6 +28,9 @@ const pending: PendingPurchase = {
   username: 'Demo',
   fromdate: '2026-12-29',
   before: ['1'],
+  through: '2026-12-30T06:10:00',
+  sentAt: 0,
+  provenBy: 0,
 };
 const txn = (id: number) => ({
   id,

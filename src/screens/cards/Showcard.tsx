@@ -23,6 +23,7 @@ import {
 import { showkeyImages } from '@/img/showkey';
 import { useVoucherPrinting } from '@/printing';
 import { boughtCardEntries } from '@/printing/bluetooth/directEntries';
+import { cardsNoticeText } from '@/screens/cards/pendingPurchase';
 import { allCardsMessage, oneCardMessage } from '@/screens/cards/showkeyMessage';
 import { isVoipType, panelDate, panelRows, voucherRecords } from '@/screens/cards/showkeyRecords';
 import { type PurchasedCard, type VoucherRecord } from '@/service/records';
@@ -50,6 +51,7 @@ export function Showcard({ navigation, route }: Props) {
     quantity,
     timestamp,
     card_keys: cardKeys,
+    notice,
   } = route.params;
   const strings = LanguageResource.getInstance().getShowkey(language);
   const records = useMemo(() => voucherRecords(card, cardKeys ?? []), [card, cardKeys]);
@@ -148,6 +150,16 @@ export function Showcard({ navigation, route }: Props) {
         </View>
         {/* At most a handful of cards: a plain list, drawn in one go without measuring cells. */}
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+          {notice ? (
+            <Text
+              size={15}
+              style={[styles.notice, { textAlign: textAlign(language) }]}
+              accessibilityRole="alert"
+              testID="showkey.notice"
+            >
+              {cardsNoticeText(notice, language)}
+            </Text>
+          ) : null}
           {records.map((record, index) => (
             <CardPanel
               key={index}
@@ -182,7 +194,18 @@ export function Showcard({ navigation, route }: Props) {
         </View>
       </>
     ),
-    [navigation, language, quantity, records, voip, strings, date, panelActions, printAllTap],
+    [
+      navigation,
+      language,
+      quantity,
+      records,
+      voip,
+      strings,
+      date,
+      panelActions,
+      printAllTap,
+      notice,
+    ],
   );
 
   return (
@@ -321,6 +344,15 @@ const styles = StyleSheet.create({
   backIcon: { width: 26, height: 26 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.primary },
   list: { padding: 12, paddingBottom: 24 },
+  notice: {
+    color: colors.primary,
+    backgroundColor: colors.panel,
+    borderColor: colors.accent,
+    borderWidth: 2,
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 12,
+  },
   panel: {
     backgroundColor: HeadColor,
     borderRadius: 8,
