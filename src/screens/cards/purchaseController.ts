@@ -130,7 +130,6 @@ export class PurchaseController {
   private set(change: Partial<BuyState>): void {
     this.state = { ...this.state, ...change };
     for (const listener of this.listeners) listener();
-    if (this.state.phase === 'idle' || this.state.phase === 'handed-over') this.release();
   }
 
   private get strings() {
@@ -195,6 +194,7 @@ export class PurchaseController {
     this.buyer = null;
     this.buyerRead = null;
     this.set({ phase: 'idle' });
+    this.release();
   };
 
   /** OK: one purchase at a time, so a second OK while one runs sends nothing. */
@@ -223,6 +223,12 @@ export class PurchaseController {
   };
 
   private present(outcome: PurchaseOutcome): void {
+    this.tell(outcome);
+    // Cards found for an earlier purchase while this one ran follow what it said.
+    this.release();
+  }
+
+  private tell(outcome: PurchaseOutcome): void {
     if (this.closed) return;
     const strings = this.strings;
     const check = purchaseCheckStrings(this.state.language);
