@@ -75,7 +75,7 @@ export function PendingPurchaseCheck({ navigation }: { navigation: CanOpenShowke
       void (async () => {
         const pending = await pendingOf();
         if (!pending || !live || settling) return;
-        const found = findPurchased(pending, entries);
+        const found = findPurchased(pending, entries, Date.now());
         if (found.keys.length === 0) return;
         settling = true;
         await settleFound(pending, token, found.keys);

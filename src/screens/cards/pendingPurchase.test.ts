@@ -198,7 +198,7 @@ describe('finding the cards a purchase bought', () => {
       ['3', '4'],
     ],
   ])('%s', (_name, before, bounds, after, ids) => {
-    const found = findPurchased({ card, before, quantity: 1, ...bounds }, after);
+    const found = findPurchased({ card, before, quantity: 1, sentAt: 0, ...bounds }, after, 0);
     expect(found.keys.map((k) => k.txn_id)).toEqual(ids);
     // One asked for: exact only when placed in time, for an earlier sale could be it.
     const placed = bounds.through !== undefined || bounds.notBefore !== undefined;
@@ -206,9 +206,11 @@ describe('finding the cards a purchase bought', () => {
   });
 
   test('a found card carries its secrets under the names the purchased-card screen reads', () => {
-    const found = findPurchased({ card, before: [], quantity: 1 }, [
-      txn(9, { user_name: 'u9', password: 'p9' }),
-    ]);
+    const found = findPurchased(
+      { card, before: [], quantity: 1, sentAt: 0 },
+      [txn(9, { user_name: 'u9', password: 'p9' })],
+      0,
+    );
     expect(found).toEqual({
       keys: [
         readPurchasedCard({
@@ -243,10 +245,33 @@ describe('finding the cards a purchase bought', () => {
       txn(9, at('08:00:00')),
     ];
     expect(
-      findPurchased({ card, quantity: 1, ...bounds }, later).keys.map((k) => k.txn_id),
+      findPurchased({ card, quantity: 1, sentAt: 0, ...bounds }, later, 0).keys.map(
+        (k) => k.txn_id,
+      ),
     ).toEqual(['9']);
     // Another sign-in knows nothing of this one.
     expect(records.boundsAt('other', 0)).toEqual({ before: [] });
+  });
+});
+
+describe('nothing known of the records before a purchase', () => {
+  const sentAt = ms('06:10:00');
+  // This morning's sale of the product, and one while the request was out.
+  const rows = [txn(3, at('05:00:00')), txn(4, at('06:10:01'))];
+  test.each<[string, Json[], string[], boolean]>([
+    ['a service on UTC: the sale while it was out', rows, ['4'], true],
+    // Its records are three hours behind: nothing near, so every match is shown, unsure.
+    [
+      'a service on another clock',
+      [txn(3, at('02:00:00')), txn(4, at('03:10:01'))],
+      ['3', '4'],
+      false,
+    ],
+    ['two while it was out, one asked', [...rows, txn(5, at('06:10:02'))], ['3', '4', '5'], false],
+  ])('%s', (_, entries, ids, exact) => {
+    const found = findPurchased({ card, before: [], quantity: 1, sentAt }, entries, sentAt + 3000);
+    expect(found.keys.map((k) => k.txn_id)).toEqual(ids);
+    expect(found.exact).toBe(exact);
   });
 });
 

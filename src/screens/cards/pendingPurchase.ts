@@ -209,15 +209,27 @@ export function cardsOf(records: readonly TransactionRecord[]): {
  * The cards this purchase bought: the matching records, however many: each was paid for.
  * `exact` when they are as many as were asked for and placed in time; otherwise the screen says
  * that it cannot be sure which purchase they belong to.
+ *
+ * With nothing known of the records before it (no list seen, no sale of this device yet), the
+ * records are placed by the device's own clock, as if the service kept UTC: those of the product
+ * from the time the request was out are taken when they are exactly as many as asked for. The
+ * guess only ever narrows a match that would otherwise be unclear; when it finds another number,
+ * every matching record is shown, saying so.
  */
 export function findPurchased(
-  pending: Match & Pick<PendingPurchase, 'quantity'>,
+  pending: Match & Pick<PendingPurchase, 'quantity' | 'sentAt'>,
   entries: readonly Json[],
+  nowMs: number,
 ): { keys: PurchasedCard[]; timestamp: string; exact: boolean } {
-  const found = cardsOf(matchingRecords(pending, entries));
-  // Without anything known of the records before it, an earlier sale cannot be told from it.
+  const records = matchingRecords(pending, entries);
   const placed = pending.through !== undefined || pending.notBefore !== undefined;
-  return { ...found, exact: placed && found.keys.length === pending.quantity };
+  if (placed) return { ...cardsOf(records), exact: records.length === pending.quantity };
+  const near = records.filter((r) => {
+    const ms = recordMs(recordTime(r.raw));
+    return ms !== null && ms >= pending.sentAt - CLOCK_SLACK_MS && ms <= nowMs + CLOCK_SLACK_MS;
+  });
+  if (near.length === pending.quantity) return { ...cardsOf(near), exact: true };
+  return { ...cardsOf(records), exact: false };
 }
 
 /** Clock slack between the device's and the service's clocks across a purchase (ms). */

@@ -110,7 +110,7 @@ export async function lookUpPurchase(
     if (attempt > 0) await wait(recheckMs);
     const after = await listProductEntries(token, lookupRange(now(), pending.fromdate));
     if (after === null) return { kind: 'unreachable' };
-    const found = findPurchased(pending, after);
+    const found = findPurchased(pending, after, now().getTime());
     if (found.keys.length > 0) {
       await settleFound(pending, token, found.keys);
       return { kind: 'found', ...found };
