@@ -269,24 +269,38 @@ describe('purchase', () => {
       },
     );
 
-    test.each<[string, boolean, number[], unknown]>([
-      ['more than asked for', true, [3, 4], { kind: 'unsure', asked: 1, charged: 2 }],
-      // This morning's sale of the product cannot be told from it.
+    test('more than asked for: all are shown, saying more were charged', async () => {
+      purchaseRecords.seen('t0k', earlier);
+      service(available, 'drop', [listed(...earlier, txn(3), txn(4))]);
+      const outcome = await purchase({ card, cardType: 'data', quantity: 1 }, options);
+      expect(outcome).toMatchObject({
+        kind: 'bought',
+        found: true,
+        notice: { kind: 'extra', asked: 1, charged: 2 },
+        quantity: 2,
+        keys: [foundCard(3), foundCard(4)],
+      });
+    });
+
+    test.each<[string, string, number[], Record<string, unknown>]>([
+      // This morning's sale of the product is not this purchase's.
+      ['the sale while it was out', '2026-12-30T05:00:00', [3], { quantity: 1 }],
+      // A sale at the same moment cannot be told from it.
       [
-        'nothing known of the records before it',
-        false,
-        [3],
-        { kind: 'unsure', asked: 1, charged: 2 },
+        'two sales while it was out',
+        '2026-12-30T06:10:00',
+        [1, 3],
+        { quantity: 2, notice: { kind: 'extra', asked: 1, charged: 2 } },
       ],
-    ])(
-      '%s: all are shown, saying they may not all be this purchase',
-      async (_, known, added, notice) => {
-        if (known) purchaseRecords.seen('t0k', earlier);
-        service(available, 'drop', [listed(...earlier, ...added.map((id) => txn(id)))]);
-        const outcome = await purchase({ card, cardType: 'data', quantity: 1 }, options);
-        expect(outcome).toMatchObject({ kind: 'bought', found: true, notice, quantity: 2 });
-      },
-    );
+    ])('nothing known of the records before it: %s', async (_, earlierAt, ids, expected) => {
+      service(available, 'drop', [listed(txn(1, 7, earlierAt), txn(2, 8), txn(3))]);
+      const outcome = await purchase({ card, cardType: 'data', quantity: 1 }, options);
+      expect(outcome).toMatchObject({ kind: 'bought', found: true, ...expected });
+      if (!expected.notice) expect(outcome).not.toHaveProperty('notice');
+      expect(outcome.kind === 'bought' && outcome.keys.map((k) => k.txn_id)).toEqual(
+        ids.map(String),
+      );
+    });
 
     test.each<[string, Reply, number, unknown]>([
       // No answer: the service may still carry it out, later than the client waited.

@@ -4,6 +4,7 @@ import {
   cardsOf,
   CLOCK_SLACK_MS,
   clockOffset,
+  type Fit,
   lookupRange,
   matchingRecords,
   newIdempotencyKey,
@@ -169,12 +170,18 @@ const boughtFrom = (
   token: string,
   keys: PurchasedCard[],
   timestamp: string,
-  found: { exact: boolean } | null,
+  found: { fit: Fit } | null,
 ): Extract<PurchaseOutcome, { kind: 'bought' }> => ({
   kind: 'bought',
   found: found !== null,
-  ...(found && !found.exact
-    ? { notice: { kind: 'unsure', asked: pending.quantity, charged: keys.length } }
+  ...(found && found.fit !== 'exact'
+    ? {
+        notice: {
+          kind: found.fit === 'more' ? 'extra' : 'unsure',
+          asked: pending.quantity,
+          charged: keys.length,
+        },
+      }
     : {}),
   card: pending.card,
   cardType: pending.card_type,
@@ -190,7 +197,7 @@ const boughtFrom = (
 export const settledOutcome = (
   pending: PendingPurchase,
   token: string,
-  found: { keys: PurchasedCard[]; timestamp: string; exact: boolean },
+  found: { keys: PurchasedCard[]; timestamp: string; fit: Fit },
 ): PurchaseOutcome => boughtFrom(pending, token, found.keys, found.timestamp, found);
 
 /** A purchase whose outcome was not known, looked up in the service's records. */

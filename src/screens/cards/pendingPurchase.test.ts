@@ -200,9 +200,20 @@ describe('finding the cards a purchase bought', () => {
   ])('%s', (_name, before, bounds, after, ids) => {
     const found = findPurchased({ card, before, quantity: 1, sentAt: 0, ...bounds }, after, 0);
     expect(found.keys.map((k) => k.txn_id)).toEqual(ids);
-    // One asked for: exact only when placed in time, for an earlier sale could be it.
-    const placed = bounds.through !== undefined || bounds.notBefore !== undefined;
-    expect(found.exact).toBe(placed && ids.length === 1);
+  });
+
+  test.each<[string, number, number, string]>([
+    ['as many as asked', 2, 2, 'exact'],
+    ['more than asked', 1, 2, 'more'],
+    ['fewer than asked', 3, 2, 'unsure'],
+  ])('placed in time, %s', (_, quantity, count, fit) => {
+    const rows = [txn(5, at('08:00:01')), txn(6, at('08:00:02'))].slice(0, count);
+    const found = findPurchased(
+      { card, before: [], quantity, sentAt: 0, through: '2026-12-30T08:00:00' },
+      rows,
+      0,
+    );
+    expect(found.fit).toBe(fit);
   });
 
   test('a found card carries its secrets under the names the purchased-card screen reads', () => {
@@ -224,7 +235,7 @@ describe('finding the cards a purchase bought', () => {
         }),
       ],
       timestamp: '2026-12-30T06:10:09',
-      exact: false,
+      fit: 'unsure',
     });
   });
 
@@ -258,20 +269,20 @@ describe('nothing known of the records before a purchase', () => {
   const sentAt = ms('06:10:00');
   // This morning's sale of the product, and one while the request was out.
   const rows = [txn(3, at('05:00:00')), txn(4, at('06:10:01'))];
-  test.each<[string, Json[], string[], boolean]>([
-    ['a service on UTC: the sale while it was out', rows, ['4'], true],
+  test.each<[string, Json[], string[], string]>([
+    ['a service on UTC: the sale while it was out', rows, ['4'], 'exact'],
     // Its records are three hours behind: nothing near, so every match is shown, unsure.
     [
       'a service on another clock',
       [txn(3, at('02:00:00')), txn(4, at('03:10:01'))],
       ['3', '4'],
-      false,
+      'unsure',
     ],
-    ['two while it was out, one asked', [...rows, txn(5, at('06:10:02'))], ['3', '4', '5'], false],
-  ])('%s', (_, entries, ids, exact) => {
+    ['two while it was out, one asked', [...rows, txn(5, at('06:10:02'))], ['4', '5'], 'more'],
+  ])('%s', (_, entries, ids, fit) => {
     const found = findPurchased({ card, before: [], quantity: 1, sentAt }, entries, sentAt + 3000);
     expect(found.keys.map((k) => k.txn_id)).toEqual(ids);
-    expect(found.exact).toBe(exact);
+    expect(found.fit).toBe(fit);
   });
 });
 

@@ -206,30 +206,38 @@ export function cardsOf(records: readonly TransactionRecord[]): {
 }
 
 /**
- * The cards this purchase bought: the matching records, however many: each was paid for.
- * `exact` when they are as many as were asked for and placed in time; otherwise the screen says
- * that it cannot be sure which purchase they belong to.
+ * How found cards fit the purchase: `exact`, as many as asked for and placed in time; `more`,
+ * placed in time but more than asked for (a request received more than once, or another
+ * device's sale at the same moment); `unsure`, fewer than asked for, or not placed in time.
+ */
+export type Fit = 'exact' | 'more' | 'unsure';
+
+const fitOf = (count: number, quantity: number): Fit =>
+  count === quantity ? 'exact' : count > quantity ? 'more' : 'unsure';
+
+/**
+ * The cards this purchase bought: the matching records, however many: each was paid for, and
+ * how they fit it (the screen says so when they are not simply the cards asked for).
  *
  * With nothing known of the records before it (no list seen, no sale of this device yet), the
  * records are placed by the device's own clock, as if the service kept UTC: those of the product
- * from the time the request was out are taken when they are exactly as many as asked for. The
- * guess only ever narrows a match that would otherwise be unclear; when it finds another number,
- * every matching record is shown, saying so.
+ * from the time the request was out. The guess only ever narrows a match that would otherwise
+ * take every sale of the product: when it places none, every matching record is shown, unsure.
  */
 export function findPurchased(
   pending: Match & Pick<PendingPurchase, 'quantity' | 'sentAt'>,
   entries: readonly Json[],
   nowMs: number,
-): { keys: PurchasedCard[]; timestamp: string; exact: boolean } {
+): { keys: PurchasedCard[]; timestamp: string; fit: Fit } {
   const records = matchingRecords(pending, entries);
   const placed = pending.through !== undefined || pending.notBefore !== undefined;
-  if (placed) return { ...cardsOf(records), exact: records.length === pending.quantity };
+  if (placed) return { ...cardsOf(records), fit: fitOf(records.length, pending.quantity) };
   const near = records.filter((r) => {
     const ms = recordMs(recordTime(r.raw));
     return ms !== null && ms >= pending.sentAt - CLOCK_SLACK_MS && ms <= nowMs + CLOCK_SLACK_MS;
   });
-  if (near.length === pending.quantity) return { ...cardsOf(near), exact: true };
-  return { ...cardsOf(records), exact: false };
+  if (near.length > 0) return { ...cardsOf(near), fit: fitOf(near.length, pending.quantity) };
+  return { ...cardsOf(records), fit: records.length === 0 ? 'exact' : 'unsure' };
 }
 
 /** Clock slack between the device's and the service's clocks across a purchase (ms). */
@@ -340,9 +348,10 @@ export const purchaseCheckStrings = (language: Language): PurchaseCheckStrings =
   language === 'Arabic' ? ar : en;
 
 /**
- * Why the purchased cards are not simply the cards asked for. `extra`: the answer's cards, and
- * more of this product charged while it was out (a request received more than once). `unsure`:
- * found in the records, but not as many as asked for, so some may be another device's purchase.
+ * Why the purchased cards are not simply the cards asked for. `extra`: more of this product were
+ * charged while the purchase was out than asked for (a request received more than once). `unsure`:
+ * found in the records, but fewer than asked for or not placed in time, so some may be another
+ * purchase's.
  */
 export type CardsNotice = { kind: 'extra' | 'unsure'; asked: number; charged: number };
 

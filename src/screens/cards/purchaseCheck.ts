@@ -3,6 +3,7 @@ import {
   decodePending,
   encodePending,
   findPurchased,
+  type Fit,
   listedEntries,
   lookupRange,
   type PendingPurchase,
@@ -63,8 +64,7 @@ export async function listProductEntries(token: string, range: Range): Promise<J
 }
 
 export type LookUpOutcome =
-  /** `exact`: as many cards as were asked for. */
-  | { kind: 'found'; keys: PurchasedCard[]; timestamp: string; exact: boolean }
+  | { kind: 'found'; keys: PurchasedCard[]; timestamp: string; fit: Fit }
   /** The service's records hold no card of this purchase, and it is surely over: none was bought. */
   | { kind: 'none' }
   /** No card yet, but the request may still be carried out: the purchase stays pending. */
