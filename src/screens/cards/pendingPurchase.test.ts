@@ -271,13 +271,16 @@ describe('nothing known of the records before a purchase', () => {
   const rows = [txn(3, at('05:00:00')), txn(4, at('06:10:01'))];
   test.each<[string, Json[], string[], string]>([
     ['a service on UTC: the sale while it was out', rows, ['4'], 'exact'],
-    // Its records are three hours behind: nothing near, so every match is shown, unsure.
+    // Its records read three hours ahead: the guess is shown wrong, every match shown, unsure.
     [
-      'a service on another clock',
-      [txn(3, at('02:00:00')), txn(4, at('03:10:01'))],
+      'a service on a clock ahead',
+      [txn(3, at('08:00:00')), txn(4, at('09:10:01'))],
       ['3', '4'],
       'unsure',
     ],
+    // Behind, it cannot be told: nothing near is nothing found. A sale of this device, or any
+    // list seen before, places the records instead.
+    ['a service on a clock behind', [txn(3, at('02:00:00')), txn(4, at('03:10:01'))], [], 'unsure'],
     ['two while it was out, one asked', [...rows, txn(5, at('06:10:02'))], ['4', '5'], 'more'],
   ])('%s', (_, entries, ids, fit) => {
     const found = findPurchased({ card, before: [], quantity: 1, sentAt }, entries, sentAt + 3000);

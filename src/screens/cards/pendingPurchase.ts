@@ -220,9 +220,9 @@ const fitOf = (count: number, quantity: number): Fit =>
  * how they fit it (the screen says so when they are not simply the cards asked for).
  *
  * With nothing known of the records before it (no list seen, no sale of this device yet), the
- * records are placed by the device's own clock, as if the service kept UTC: those of the product
- * from the time the request was out. The guess only ever narrows a match that would otherwise
- * take every sale of the product: when it places none, every matching record is shown, unsure.
+ * records are placed by the device's own clock, as if the service kept UTC (as its dates do):
+ * those of the product from the time the request was out. A list with records ahead of that
+ * clock shows the guess wrong; every matching record is then shown, unsure.
  */
 export function findPurchased(
   pending: Match & Pick<PendingPurchase, 'quantity' | 'sentAt'>,
@@ -232,12 +232,15 @@ export function findPurchased(
   const records = matchingRecords(pending, entries);
   const placed = pending.through !== undefined || pending.notBefore !== undefined;
   if (placed) return { ...cardsOf(records), fit: fitOf(records.length, pending.quantity) };
+  const ahead = entries.some(
+    (entry) => (recordMs(recordTime(entry)) ?? 0) > nowMs + CLOCK_SLACK_MS,
+  );
+  if (ahead) return { ...cardsOf(records), fit: records.length === 0 ? 'exact' : 'unsure' };
   const near = records.filter((r) => {
     const ms = recordMs(recordTime(r.raw));
-    return ms !== null && ms >= pending.sentAt - CLOCK_SLACK_MS && ms <= nowMs + CLOCK_SLACK_MS;
+    return ms === null || (ms >= pending.sentAt - CLOCK_SLACK_MS && ms <= nowMs + CLOCK_SLACK_MS);
   });
-  if (near.length > 0) return { ...cardsOf(near), fit: fitOf(near.length, pending.quantity) };
-  return { ...cardsOf(records), fit: records.length === 0 ? 'exact' : 'unsure' };
+  return { ...cardsOf(near), fit: fitOf(near.length, pending.quantity) };
 }
 
 /** Clock slack between the device's and the service's clocks across a purchase (ms). */
