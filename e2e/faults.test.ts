@@ -791,3 +791,92 @@ test('a reload while the buy is out: after the PIN, the one card bought is shown
     await service.close();
   }
 });
+
+test('a reload while a slow buy is out: not confirmed after the PIN, never "not bought", then its card', async () => {
+  const service = await startService();
+  const { context, page } = await newPhone(browser);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  try {
+    const token = await apiToken(service);
+    await atHome(page, service);
+    await toBuyScreen(page);
+    const earlier = await saleIds(service, token);
+    // The service carries the purchase out long after it came, whatever the page does meanwhile.
+    await admin(service, 'POST', '/__demo/faults', {
+      path: BUY_PATH,
+      count: 1,
+      hold: true,
+      delayMs: BUY_HELD_MS,
+    });
+    await confirmBuy(page);
+    await byId(page, 'buy.waiting.buying').waitFor();
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some((key) => key.startsWith('brimora.pending_purchase')),
+    );
+    await page.reload();
+    await unlock(page, '1234');
+    // Looked up after the PIN: nothing yet, and the request may still be carried out.
+    await alertMatching(page, NOT_CONFIRMED);
+    assert.deepEqual(
+      [...(await saleIds(service, token))].filter((id) => !earlier.has(id)),
+      [],
+    );
+    await chargedBy(service, token, earlier, 1);
+    await pressAlert(page, 'Check again');
+    await byId(page, 'showkey.screen').waitFor({ timeout: 30000 });
+    const charged = [...(await saleIds(service, token))].filter((id) => !earlier.has(id));
+    assert.equal(charged.length, 1);
+    assert.deepEqual(await shownTxns(page), charged);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+});
+
+test('two devices buy the same card at once, the first answer a 500: each is told what is sure', async () => {
+  const service = await startService();
+  const a = await newPhone(browser);
+  const b = await newPhone(browser);
+  try {
+    const token = await apiToken(service);
+    for (const phone of [a, b]) {
+      await atHome(phone.page, service);
+      await toBuyScreen(phone.page);
+    }
+    const earlier = await saleIds(service, token);
+    // The first purchase is made at once; its answer, a 500, comes after the second purchase.
+    await admin(service, 'POST', '/__demo/faults', {
+      path: BUY_PATH,
+      count: 1,
+      after: true,
+      status: 500,
+      body: '{"detail":"Internal error."}',
+      delayMs: BUY_LATE_MS - 2000,
+    });
+    await confirmBuy(a.page);
+    await chargedBy(service, token, earlier, 1);
+    const first = [...(await saleIds(service, token))].filter((id) => !earlier.has(id));
+    // Seconds later, on the other device.
+    await a.page.waitForTimeout(4000);
+    await confirmBuy(b.page);
+    await byId(b.page, 'showkey.screen').waitFor();
+    const both = [...(await saleIds(service, token))].filter((id) => !earlier.has(id)).sort();
+    assert.equal(both.length, 2);
+    const second = both.filter((id) => !first.includes(id));
+    // The second device's answer is sure: its card alone, and the first device's card is not
+    // added to it as charged beside it (it was sold before the request began).
+    await b.page.waitForTimeout(2500);
+    assert.deepEqual(await shownTxns(b.page), second);
+    assert.equal(await byId(b.page, 'showkey.notice').count(), 0);
+    // The first device cannot tell the two apart: it shows both, and says so.
+    await byId(a.page, 'showkey.screen').waitFor({ timeout: 30000 });
+    assert.deepEqual((await shownTxns(a.page)).sort(), both);
+    assert.match(await byId(a.page, 'showkey.notice').innerText(), MORE_CHARGED);
+  } finally {
+    await a.context.close();
+    await b.context.close();
+    await service.close();
+  }
+});

@@ -468,6 +468,13 @@ describe('the check after an answered buy', () => {
       [],
     ],
     ['another product', {}, [txn(51, 7, stamp('08:00:01')), txn(52, 8, stamp('08:00:01'))], []],
+    // Another device's sale of the card a few seconds before this request began is its own.
+    [
+      'another sale of the card just before it',
+      {},
+      [txn(50, 7, stamp('07:59:55')), txn(51, 7, stamp('08:00:01'))],
+      [],
+    ],
     // Its own card is not in the list yet, and nothing older is known: the records cannot tell.
     ['nothing to place the records by', {}, [txn(50, 7, stamp('08:00:01'))], null],
     [

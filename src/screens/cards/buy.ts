@@ -2,7 +2,6 @@ import { type Language } from '@/i18n/language';
 import {
   type CardsNotice,
   cardsOf,
-  CLOCK_SLACK_MS,
   clockOffset,
   type Fit,
   lookupRange,
@@ -321,6 +320,12 @@ export async function purchase(
 }
 
 /**
+ * Placed by this purchase's own cards, the records need no slack for a clock that drifted: only
+ * for the service's clock reading a little apart between its records of one request.
+ */
+export const SAME_CLOCK_SLACK_MS = 2000;
+
+/**
  * After a buy whose answer gave its cards, and once they are shown: today's records compared
  * with what was known before it. A service that does not recognise a re-sent request charges
  * once per copy, and only the last copy's answer arrives; every further card of this product
@@ -344,8 +349,8 @@ export async function cardsChargedBeside(
       through: pending.through,
       ...(offset
         ? {
-            notBefore: pending.sentAt + offset.min - CLOCK_SLACK_MS,
-            notAfter: answeredAt + offset.max + CLOCK_SLACK_MS,
+            notBefore: pending.sentAt + offset.min - SAME_CLOCK_SLACK_MS,
+            notAfter: answeredAt + offset.max + SAME_CLOCK_SLACK_MS,
           }
         : { notBefore: pending.notBefore }),
     },
