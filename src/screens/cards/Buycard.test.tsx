@@ -436,6 +436,45 @@ describe('buying', () => {
   });
 });
 
+describe('cards charged beside an answered buy', () => {
+  test('join the purchased cards once these are shown, with the notice; no second screen', async () => {
+    const stamp = new Date().toISOString().slice(0, 19);
+    const list = deferred<Reply>();
+    const service = fakeService((call) => {
+      if (call.url === MY_BALANCE) return balanceOk;
+      if (call.url === CHECK_AVAILABILITY) return available;
+      if (call.url === TRANSACTION_LIST_PRODUCT) return list.promise;
+      return {
+        status: 200,
+        body: { success: true, keys: [{ secret_key: 'K41', card_no: 'S41', txn_id: 41 }] },
+      };
+    });
+    await open();
+    await screen.findByTestId('buy.screen');
+    fireEvent.press(screen.getByTestId('buy.button'));
+    await pressOk();
+    await screen.findByTestId('placeholder.Showkey');
+    // The cards are on screen before the records are asked for.
+    expect(service.to('/list-product-txns')).toHaveLength(0);
+    await waitFor(() => expect(service.to('/list-product-txns')).toHaveLength(1), {
+      timeout: 3000,
+    });
+    // A re-sent copy the service did not recognise: charged too, its answer never seen.
+    list.release(listed({ ...txn(41), timestamp: stamp }, { ...txn(40), timestamp: stamp }));
+    await waitFor(() =>
+      expect(navigation.getState().routes.find((r) => r.name === 'Showkey')?.params).toMatchObject({
+        quantity: 2,
+        card_keys: [
+          expect.objectContaining({ txn_id: '41' }),
+          expect.objectContaining({ txn_id: '40', secret_key: 'K40' }),
+        ],
+        notice: { kind: 'extra', asked: 1, charged: 2 },
+      }),
+    );
+    expect(navigation.getState().routes.filter((r) => r.name === 'Showkey')).toHaveLength(1);
+  });
+});
+
 describe('a session check without an answer is no dead end', () => {
   test('the way back, and another try that loads the screen', async () => {
     let answer: Reply = 'drop';

@@ -321,6 +321,12 @@ export class PurchaseController {
     if (this.state.phase === 'handed-over') this.set({ phase: 'idle' });
   };
 
+  /** The screen is mounted (again): outcomes are presented on it. Gives the way to close. */
+  open = (): (() => void) => {
+    this.closed = false;
+    return this.close;
+  };
+
   /** The screen is gone: outcomes are no longer presented on it (a pending one stays stored). */
   close = (): void => {
     this.closed = true;
