@@ -102,7 +102,7 @@ export function Buycard({ navigation, route }: Props) {
     controller.getState,
     controller.getState,
   );
-  useEffect(controller.open, [controller]);
+  useEffect(() => controller.open(), [controller]);
   // A purchase under way holds the screen: its outcome (and its cards) must reach the retailer.
   useEffect(
     () =>
