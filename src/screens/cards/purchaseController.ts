@@ -8,24 +8,30 @@
  * them; only the service's own refusal (`success` false with its message) says nothing was
  * bought. Everything else (no answer, a time-out, a gateway's or proxy's status, an unreadable
  * answer, a success without cards) is looked up in today's product transactions. Cards found are
- * shown — all of them, with a notice when they are not as many as asked. Nothing found proves
- * nothing only once the request is surely over (the service answered, or it has been out longer
- * than any service holds one); until then the purchase stays pending, "not confirmed yet", and is
- * settled later: on "Check again", before the next purchase, after the PIN, or when the
- * transactions screen next shows today's records (`PendingPurchaseCheck`).
+ * shown, all of them, with a notice when they are not simply the cards asked for. Nothing found
+ * proves nothing until the request is surely over (the service itself answered, or the request
+ * has been out longer than any service holds one, `SURELY_OVER_MS`): until then the purchase
+ * stays pending, "not confirmed yet", and is settled later: on "Check again", before the next
+ * purchase, after the PIN, or when the transactions screen next shows its card
+ * (`PendingPurchaseCheck`).
  *
- * No download before the cards. What the device already knows of the records
- * (`purchaseRecords`: the newest record time seen in any list, the cards its own purchases were
- * given, how the service's record clock stands to the device's) is kept with the pending
- * purchase; a look-up matches by product, by time (not older than the request) and against the
- * cards known to be others', and by quantity (as many as asked: this purchase; otherwise shown,
- * saying that some may be another device's). A list is fetched only when an outcome is unknown,
- * and once after every answered buy, after its cards are on screen: a service that does not
- * recognise the `Idempotency-Key` charges once per re-sent copy of the request, and only the
- * last copy's answer arrives. Every further card of this product charged while the request was
- * out is added to the cards on screen, with a notice that more were charged than asked. That
- * check places the records by the answer's own cards, whose record times tell the service's
- * clock, and the clock learnt so serves the next purchase's look-up.
+ * No download before the cards. A sale must not wait for the day's product transactions, whose
+ * size grows with the day's sales. What the device already knows of them (`purchaseRecords`: the
+ * newest record time seen in any list, the cards its own purchases were given, how the service's
+ * record clock stands to the device's) goes with the pending purchase instead, and a list is
+ * fetched only when an outcome is unknown. The look-up then matches by product, by time (no
+ * record older than what was seen before the request, nor than the request by the learnt
+ * clock; with nothing learnt yet, the device's clock read as the service's UTC), against the
+ * cards known to be other purchases', and by quantity: exactly as many as asked is this
+ * purchase; more or fewer are all shown, saying that they may include a re-sent request's or
+ * another device's.
+ *
+ * Once after every answered buy, after its cards are on screen (`afterShown`), the day's list is
+ * read too: a service that does not recognise the `Idempotency-Key` charges once per re-sent
+ * copy of the request (the browser's own, a 408's), and only the last copy's answer arrives.
+ * The answer's own cards place that list in time to the second; every further card of this
+ * product charged while the request was out joins the cards on screen, with a notice that more
+ * were charged than asked. The clock learnt there places the next lost answer's records.
  */
 import { type Language, LanguageResource } from '@/i18n';
 import {
