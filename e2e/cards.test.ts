@@ -197,7 +197,7 @@ test('a 500 on the availability check shows "Server error: 500 …" under "Error
   await close();
 });
 
-test('a purchase dropped before the service saw it: nothing was bought, and it can be bought now', async () => {
+test('a purchase whose connection drops: not confirmed, never said not bought, and not bought twice', async () => {
   const { page, close } = await atHome();
   await buyScreenOfZainCard(page, 1);
   await byId(page, 'buy.plus').click();
@@ -211,19 +211,22 @@ test('a purchase dropped before the service saw it: nothing was bought, and it c
     drop: true,
   });
   await buyAndConfirm(page);
-  // Not known at first: the records say plainly that nothing was bought.
-  assert.deepEqual(await nextAlert(page), {
-    title: 'No card was bought. Your wallet was not charged.',
-    message: '',
-  });
+  // No answer: the service may still carry it out, and the records do not hold it yet.
+  const notConfirmed = {
+    title: 'Purchase not confirmed yet',
+    message:
+      'The service has not confirmed this purchase yet, and its card is not in your transactions yet. Do not buy it again: check again in a moment, or it will be checked when you open your transactions or the app starts.',
+  };
+  assert.deepEqual(await nextAlert(page), notConfirmed);
   await acknowledgeAlert(page);
   await admin(env.service, 'DELETE', '/__demo/faults');
   assert.equal(await byId(page, 'buy.quantity').innerText(), '3');
   assert.equal((await demoState()).product_txns, before.product_txns);
 
-  // Still usable: the same purchase goes through now.
+  // Buy again: the purchase not confirmed yet is looked up first, and nothing more is bought.
+  await byId(page, 'buy.screen').waitFor();
   await buyAndConfirm(page);
-  await purchasedCardRoute(page);
-  assert.equal((await demoState()).product_txns, before.product_txns + 3);
+  assert.deepEqual(await nextAlert(page), notConfirmed);
+  assert.equal((await demoState()).product_txns, before.product_txns);
   await close();
 });

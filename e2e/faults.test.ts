@@ -339,38 +339,6 @@ const GROUPS: Group[] = [
       cell('wrong types', { alert: 'Try Agian', shown: ['pin.screen'], sales: 0 }),
     ],
   },
-  {
-    name: 'purchase',
-    path: '/api/cards/buy-card/',
-    reach: async (page, service, arm) => {
-      await atHome(page, service);
-      await toBuyScreen(page);
-      await arm();
-      await confirmBuy(page);
-    },
-    cells: [
-      // Carried out, then the answer is lost or spoilt: exactly one sale, its secrets shown.
-      ...(
-        [
-          ['no answer', { after: true, drop: true }],
-          ['time-out', { after: true, delayMs: LATE_MS }],
-          ['500', { after: true, status: 500, body: '{"detail":"Internal error."}' }],
-          [
-            'non-JSON',
-            { after: true, status: 200, body: '<html>oops</html>', contentType: 'text/html' },
-          ],
-          ['missing members', { after: true, omit: ['keys'] }],
-        ] as [FaultName, Record<string, unknown>][]
-      ).map(([fault, arm]): Cell => ({
-        fault,
-        arm,
-        expect: { alert: null, shown: ['showkey.screen', 'showkey.panel.0'], sales: 1 },
-      })),
-      // Refused before the work: nothing bought, and it says so.
-      cell('401', { alert: 'Error occurred', shown: ['buy.button', 'buy.back'], sales: 0 }),
-      cell('wrong types', { alert: NOT_BOUGHT, shown: ['buy.button', 'buy.back'], sales: 0 }),
-    ],
-  },
 ];
 
 /** The alert on top right now, title and message one per line, or null when none shows. */
@@ -477,6 +445,296 @@ describe('fault matrix', { concurrency: true }, () => {
   }
 });
 
+/** The client's time limit in the purchase cells' pages (a test build's own setting). */
+const BUY_LIMIT_MS = 6000;
+/** Past that limit. */
+const BUY_LATE_MS = 10000;
+/** A service that carries a purchase out this long after it came: past the limit and both looks. */
+const BUY_HELD_MS = 20000;
+const BUY_PATH = '/api/cards/buy-card/';
+const NOT_CONFIRMED =
+  /^Purchase not confirmed yet\nThe service has not confirmed this purchase yet/;
+const MORE_CHARGED =
+  /^More cards were charged than you asked for: (\d+) cards of this product, for 1 asked\./;
+
+/** A token of the demo account of its own, to read the service's records as they are. */
+async function apiToken(service: Service): Promise<string> {
+  const answer = (await admin(service, 'POST', '/api/user/login/', {
+    username: 'demo',
+    password: 'demo1234',
+  })) as { token?: string };
+  assert.ok(answer.token, 'the demo account signs in');
+  return answer.token;
+}
+
+/** The ids of the account's product transactions around today, as the service keeps them. */
+async function saleIds(service: Service, token: string): Promise<Set<string>> {
+  const day = (offset: number) =>
+    new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+  const response = await fetch(`${service.url}/api/transactions/list-product-txns-for-customer/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Token ${token}` },
+    body: JSON.stringify({ fromdate: day(-1), todate: day(1) }),
+  });
+  const body = (await response.json()) as { product_txns: { id: number }[] };
+  return new Set(body.product_txns.map((t) => String(t.id)));
+}
+
+/** The transaction numbers on the purchased-card screen, in panel order. */
+async function shownTxns(page: Page): Promise<string[]> {
+  const rows = page.locator('[data-testid^="showkey.panel."][data-testid$=".txn_id"]');
+  const texts = await rows.allInnerTexts();
+  return texts.map((t) => /(\d+)\s*$/.exec(t.trim())?.[1] ?? t);
+}
+
+/** Waits for an alert whose text matches, up to `ms`; gives the text last seen. */
+async function alertMatching(page: Page, expected: RegExp | string, ms = 45000): Promise<string> {
+  let last: string | null = null;
+  for (let waited = 0; waited < ms; waited += 100) {
+    last = await currentAlert(page);
+    if (last !== null && matches(last, expected)) return last;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`alert ${String(last)} ≠ ${expected}`);
+}
+
+async function pressAlert(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid^="alert.button."]', { hasText: text }).last().click();
+}
+
+/** Waits until the service has charged `count` more cards than `before` held. */
+async function chargedBy(service: Service, token: string, before: Set<string>, count: number) {
+  for (let i = 0; i < 300; i++) {
+    const now = await saleIds(service, token);
+    if ([...now].filter((id) => !before.has(id)).length >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`the service did not charge ${count} card(s)`);
+}
+
+type BuyCell = {
+  name: string;
+  /** Faults armed on the buy path, in turn. */
+  arm: Record<string, unknown>[];
+  /**
+   * What the retailer reads: `cards`, the purchased cards (every card charged, and the notice
+   * when more were charged than asked); else the alert, and nothing charged.
+   */
+  read: 'cards' | string | RegExp;
+  /** Cards charged: exactly, or (a service without the key, answers dropped) at least one. */
+  charged: 0 | 1 | 'one or more';
+  /** After the first outcome: the steps that bring the cards, for a purchase not known yet. */
+  then?: (page: Page, charged: () => Promise<void>) => Promise<void>;
+};
+
+const afterWork = (fault: Record<string, unknown>) => [{ after: true, count: 20, ...fault }];
+const beforeWork = (fault: Record<string, unknown>) => [{ count: 20, ...fault }];
+
+const BUY_CELLS = (ignoreKey: boolean): BuyCell[] => [
+  { name: 'answered', arm: [], read: 'cards', charged: 1 },
+  // Carried out, then the answer is lost, late or spoilt: every card charged is shown.
+  {
+    name: 'every answer lost',
+    arm: afterWork({ drop: true }),
+    read: 'cards',
+    // Each re-send of the browser's is a purchase of its own to a service without the key.
+    charged: ignoreKey ? 'one or more' : 1,
+  },
+  {
+    name: 'the first answer lost, a re-send answered',
+    arm: afterWork({ drop: true, count: 1 }),
+    read: 'cards',
+    charged: ignoreKey ? 'one or more' : 1,
+  },
+  {
+    name: 'an answer past the limit',
+    arm: afterWork({ delayMs: BUY_LATE_MS }),
+    read: 'cards',
+    charged: 1,
+  },
+  {
+    name: '500',
+    arm: afterWork({ status: 500, body: '{"detail":"Internal error."}' }),
+    read: 'cards',
+    charged: 1,
+  },
+  {
+    name: '502 page',
+    arm: afterWork({ status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }),
+    read: 'cards',
+    charged: 1,
+  },
+  {
+    name: '429',
+    arm: afterWork({ status: 429, body: '{"detail":"Request was throttled."}' }),
+    read: 'cards',
+    charged: 1,
+  },
+  {
+    name: '408',
+    arm: afterWork({ status: 408, body: '{"detail":"Request timeout."}' }),
+    read: 'cards',
+    // Browsers send a request answered 408 again, on their own.
+    charged: ignoreKey ? 'one or more' : 1,
+  },
+  {
+    name: 'non-JSON',
+    arm: afterWork({ status: 200, body: '<html>oops</html>', contentType: 'text/html' }),
+    read: 'cards',
+    charged: 1,
+  },
+  { name: 'missing members', arm: afterWork({ omit: ['keys'] }), read: 'cards', charged: 1 },
+  // Refused before the work: nothing bought, and said so once the records show it.
+  {
+    name: '401',
+    arm: beforeWork({ status: 401, body: '{"detail":"Invalid token."}' }),
+    read: NOT_BOUGHT,
+    charged: 0,
+  },
+  {
+    name: 'wrong types',
+    arm: beforeWork({ status: 200, body: WRONG_TYPES }),
+    read: NOT_BOUGHT,
+    charged: 0,
+  },
+  {
+    name: 'a plain refusal',
+    arm: beforeWork({ status: 200, body: '{"success":false,"reason":"Insufficient balance"}' }),
+    read: 'Insufficient balance',
+    charged: 0,
+  },
+  // The service carries it out after the client gave up: not known yet, never "not bought".
+  {
+    name: 'carried out after the limit, then "Check again"',
+    arm: [{ hold: true, delayMs: BUY_HELD_MS, count: 1 }],
+    read: NOT_CONFIRMED,
+    charged: 1,
+    then: async (page, charged) => {
+      await charged();
+      await pressAlert(page, 'Check again');
+    },
+  },
+  {
+    name: 'carried out after the limit, Buy pressed again meanwhile',
+    arm: [{ hold: true, delayMs: BUY_HELD_MS, count: 1 }],
+    read: NOT_CONFIRMED,
+    charged: 1,
+    then: async (page, charged) => {
+      await pressAlert(page, 'Later');
+      // The same purchase is looked up again, and not bought a second time.
+      await confirmBuy(page);
+      await alertMatching(page, NOT_CONFIRMED);
+      await pressAlert(page, 'Later');
+      await charged();
+      await confirmBuy(page);
+    },
+  },
+];
+
+/** The purchase matrix as it ran, as a table (`PRINT_MATRIX=1`). */
+const matrix: string[][] = [];
+after(() => {
+  if (process.env.PRINT_MATRIX !== '1' || matrix.length === 0) return;
+  const rows = matrix.map((r) => `| ${r.map((x) => x.replace(/\n/g, ' / ')).join(' | ')} |`);
+  const head = [
+    '| service | case | charged | shown | the retailer read |',
+    '|---|---|---|---|---|',
+  ];
+  process.stdout.write(`${[...head, ...rows].join('\n')}\n`);
+});
+
+/** Services per variant, each with its share of the cells, all at the same time. */
+const BUY_SHARDS = 3;
+
+describe('purchase outcomes', { concurrency: true }, () => {
+  for (const [ignoreKey, shard] of [false, true].flatMap((k) =>
+    Array.from({ length: BUY_SHARDS }, (_, i) => [k, i] as const),
+  )) {
+    const variant = ignoreKey ? 'a service that ignores the Idempotency-Key' : 'the demo service';
+    test(`${variant} (${shard + 1}/${BUY_SHARDS})`, async (t) => {
+      const service = await startService();
+      try {
+        for (const c of BUY_CELLS(ignoreKey).filter((_, i) => i % BUY_SHARDS === shard)) {
+          await t.test(`${variant}: ${c.name}`, async () => {
+            // Each cell is a device of its own on a fresh account: no sale of an earlier cell is
+            // another device's sale of the same card a few seconds before.
+            await admin(service, 'POST', '/__demo/reset');
+            if (ignoreKey) await admin(service, 'POST', '/__demo/idempotency', { ignoreKey: true });
+            const token = await apiToken(service);
+            const { context, page } = await newPhone(browser);
+            await context.addInitScript({
+              content: `globalThis.__brimoraTimeLimitMs = ${BUY_LIMIT_MS};`,
+            });
+            const errors: Error[] = [];
+            page.on('pageerror', (error) => errors.push(error));
+            try {
+              await atHome(page, service);
+              await toBuyScreen(page);
+              const earlier = await saleIds(service, token);
+              for (const fault of c.arm) {
+                await admin(service, 'POST', '/__demo/faults', { path: BUY_PATH, ...fault });
+              }
+              await confirmBuy(page);
+              if (c.read !== 'cards') await alertMatching(page, c.read);
+              if (c.then) {
+                await c.then(page, () => chargedBy(service, token, earlier, 1));
+              }
+              const newSales = async () =>
+                [...(await saleIds(service, token))].filter((id) => !earlier.has(id)).sort();
+              if (c.charged === 0) {
+                // Nothing charged, and nothing on the way: the faults went with the request.
+                await page.waitForTimeout(500);
+                assert.deepEqual(await newSales(), []);
+                assert.equal(await byId(page, 'showkey.screen').count(), 0);
+                assert.deepEqual(errors, []);
+                matrix.push([variant, c.name, '0', '0', (await currentAlert(page)) ?? '']);
+                return;
+              }
+              await byId(page, 'showkey.screen').waitFor({ timeout: 45000 });
+              await admin(service, 'DELETE', '/__demo/faults');
+              const charged = await newSales();
+              if (c.charged === 1) assert.equal(charged.length, 1, 'one card charged');
+              else assert.ok(charged.length >= 1, 'at least one card charged');
+              // Every card charged is shown, and nothing else: cards charged beside the answer
+              // join the screen once the records are read after it.
+              let shown: string[] = [];
+              for (let i = 0; i < 150; i++) {
+                shown = (await shownTxns(page)).sort();
+                if (shown.length >= charged.length) break;
+                await page.waitForTimeout(100);
+              }
+              assert.deepEqual(shown, charged);
+              const notice = byId(page, 'showkey.notice');
+              if (charged.length > 1) {
+                const said = MORE_CHARGED.exec(await notice.innerText());
+                assert.equal(said?.[1], String(charged.length));
+              } else {
+                assert.equal(await notice.count(), 0);
+              }
+              // No alert over the cards: nothing said failed or not bought.
+              assert.equal(await currentAlert(page), null);
+              assert.deepEqual(errors, []);
+              const read = c.read === 'cards' ? '' : `${String(c.read)}, then `;
+              const noticed = charged.length > 1 ? ' with the more-charged notice' : '';
+              matrix.push([
+                variant,
+                c.name,
+                String(charged.length),
+                String(shown.length),
+                `${read}the cards${noticed}`,
+              ]);
+            } finally {
+              await context.close();
+            }
+          });
+        }
+      } finally {
+        await service.close();
+      }
+    });
+  }
+});
+
 test('a reload while the buy is out: after the PIN, the one card bought is shown', async () => {
   const service = await startService();
   const { context, page } = await newPhone(browser);
@@ -530,6 +788,95 @@ test('a reload while the buy is out: after the PIN, the one card bought is shown
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
+    await service.close();
+  }
+});
+
+test('a reload while a slow buy is out: not confirmed after the PIN, never "not bought", then its card', async () => {
+  const service = await startService();
+  const { context, page } = await newPhone(browser);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  try {
+    const token = await apiToken(service);
+    await atHome(page, service);
+    await toBuyScreen(page);
+    const earlier = await saleIds(service, token);
+    // The service carries the purchase out long after it came, whatever the page does meanwhile.
+    await admin(service, 'POST', '/__demo/faults', {
+      path: BUY_PATH,
+      count: 1,
+      hold: true,
+      delayMs: BUY_HELD_MS,
+    });
+    await confirmBuy(page);
+    await byId(page, 'buy.waiting.buying').waitFor();
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some((key) => key.startsWith('brimora.pending_purchase')),
+    );
+    await page.reload();
+    await unlock(page, '1234');
+    // Looked up after the PIN: nothing yet, and the request may still be carried out.
+    await alertMatching(page, NOT_CONFIRMED);
+    assert.deepEqual(
+      [...(await saleIds(service, token))].filter((id) => !earlier.has(id)),
+      [],
+    );
+    await chargedBy(service, token, earlier, 1);
+    await pressAlert(page, 'Check again');
+    await byId(page, 'showkey.screen').waitFor({ timeout: 30000 });
+    const charged = [...(await saleIds(service, token))].filter((id) => !earlier.has(id));
+    assert.equal(charged.length, 1);
+    assert.deepEqual(await shownTxns(page), charged);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await service.close();
+  }
+});
+
+test('two devices buy the same card at once, the first answer a 500: each is told what is sure', async () => {
+  const service = await startService();
+  const a = await newPhone(browser);
+  const b = await newPhone(browser);
+  try {
+    const token = await apiToken(service);
+    for (const phone of [a, b]) {
+      await atHome(phone.page, service);
+      await toBuyScreen(phone.page);
+    }
+    const earlier = await saleIds(service, token);
+    // The first purchase is made at once; its answer, a 500, comes after the second purchase.
+    await admin(service, 'POST', '/__demo/faults', {
+      path: BUY_PATH,
+      count: 1,
+      after: true,
+      status: 500,
+      body: '{"detail":"Internal error."}',
+      delayMs: BUY_LATE_MS - 2000,
+    });
+    await confirmBuy(a.page);
+    await chargedBy(service, token, earlier, 1);
+    const first = [...(await saleIds(service, token))].filter((id) => !earlier.has(id));
+    // Seconds later, on the other device.
+    await a.page.waitForTimeout(4000);
+    await confirmBuy(b.page);
+    await byId(b.page, 'showkey.screen').waitFor();
+    const both = [...(await saleIds(service, token))].filter((id) => !earlier.has(id)).sort();
+    assert.equal(both.length, 2);
+    const second = both.filter((id) => !first.includes(id));
+    // The second device's answer is sure: its card alone, and the first device's card is not
+    // added to it as charged beside it (it was sold before the request began).
+    await b.page.waitForTimeout(2500);
+    assert.deepEqual(await shownTxns(b.page), second);
+    assert.equal(await byId(b.page, 'showkey.notice').count(), 0);
+    // The first device cannot tell the two apart: it shows both, and says so.
+    await byId(a.page, 'showkey.screen').waitFor({ timeout: 30000 });
+    assert.deepEqual((await shownTxns(a.page)).sort(), both);
+    assert.match(await byId(a.page, 'showkey.notice').innerText(), MORE_CHARGED);
+  } finally {
+    await a.context.close();
+    await b.context.close();
     await service.close();
   }
 });

@@ -35,6 +35,18 @@ export const TEST_HOOKS = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
 declare global {
   var __brimoraTestBuild: string | undefined;
+  var __brimoraTimeLimitMs: number | undefined;
+}
+
+/**
+ * A journey of a test build may shorten every call's time limit on its own page (for answers
+ * that come after the client has given up, without waiting 20 s for each); a release build has
+ * no such setting.
+ */
+export function testTimeLimitMs(): number | undefined {
+  if (!TEST_HOOKS) return undefined;
+  const limit = globalThis.__brimoraTimeLimitMs;
+  return typeof limit === 'number' && limit > 0 ? limit : undefined;
 }
 
 // The build tools look for this text in the bundle to tell a test build from a release build.

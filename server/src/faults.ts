@@ -14,6 +14,11 @@ export type Fault = {
   after: boolean;
   /** Members taken out of the real JSON answer (only with `after`). */
   omit: string[];
+  /**
+   * A slow service: it reads the request, holds it `delayMs`, then carries it out and answers,
+   * whether or not the client still waits (a client that gave up finds the work done later).
+   */
+  hold: boolean;
 };
 
 export class FaultBoard {
@@ -85,7 +90,7 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
     if (path.startsWith('/__demo/')) return;
     const fault = board.take(path, request.method);
     if (!fault) return;
-    if (fault.after) {
+    if (fault.after || fault.hold) {
       pending.set(request, fault);
       return;
     }
@@ -101,6 +106,14 @@ export function installFaults(app: FastifyInstance, board: FaultBoard): void {
       .header('content-type', fault.contentType)
       .send(fault.body ?? JSON.stringify({ success: false, detail: 'Injected fault.' }));
     return reply;
+  });
+
+  // After the body is read: the work goes on once held, however the connection fares meanwhile.
+  app.addHook('preHandler', async (request) => {
+    const fault = pending.get(request);
+    if (!fault?.hold) return;
+    pending.delete(request);
+    await sleep(fault.delayMs);
   });
 
   app.addHook('onSend', async (request, reply, payload) => {

@@ -158,6 +158,22 @@ describe('fault injection', () => {
     assert.ok(Date.now() - started >= 150);
   });
 
+  it('holds a request, then carries it out for a client that has given up', async () => {
+    const before = await h.state('demo');
+    await arm({ path: BUY, count: 1, hold: true, delayMs: 400 });
+    await assert.rejects(
+      fetch(`${h.service.url}${BUY}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Token ${token}` },
+        body: JSON.stringify({ id: 5, quantity: 1, card_type: 'data' }),
+        signal: AbortSignal.timeout(100),
+      }),
+    );
+    assert.equal((await h.state('demo')).product_txns, before.product_txns, 'not yet');
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    assert.equal((await h.state('demo')).product_txns, before.product_txns + 1, 'made later');
+  });
+
   it('can be cleared', async () => {
     await arm({ path: CHECK, count: 5, status: 500 });
     await h.call('/__demo/faults', { method: 'DELETE' });
@@ -174,6 +190,8 @@ describe('fault injection', () => {
       { path: CHECK, count: 1, after: true, omit: 'keys' },
       { path: CHECK, count: 1, after: true, omit: ['keys'], status: 500 },
       { path: CHECK, count: 1, after: 1 },
+      { path: CHECK, count: 1, hold: true, after: true, delayMs: 10 },
+      { path: CHECK, count: 1, hold: true, status: 500, delayMs: 10 },
     ]) {
       assert.equal((await arm(fault)).status, 400, JSON.stringify(fault));
     }

@@ -3,6 +3,7 @@
  * `kind`, nothing throws past this module.
  */
 
+import { testTimeLimitMs } from '@/config';
 import { responseText } from '@/platform/responseText';
 
 export type ApiResult =
@@ -92,9 +93,12 @@ function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 export async function request(options: RequestOptions): Promise<ApiResult> {
-  const { method, url, token, body, timeoutMs = DEFAULT_TIMEOUT_MS, strict = false } = options;
+  const { method, url, token, body, strict = false } = options;
   const { signal } = options;
   if (signal?.aborted) return { kind: 'network' };
+  const limit = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const testLimit = testTimeLimitMs();
+  const timeoutMs = testLimit === undefined ? limit : Math.min(limit, testLimit);
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
 
   const headers: Record<string, string> = {};

@@ -1,6 +1,7 @@
 import { type NavigatorScreenParams } from '@react-navigation/native';
 
 import { type Language } from '@/i18n';
+import { type CardsNotice } from '@/screens/cards/pendingPurchase';
 import { type TransferRate } from '@/screens/transfer/transferRecords';
 import {
   type CardProduct,
@@ -45,6 +46,8 @@ export type ShowkeyParams = {
   keys?: PurchasedCard;
   timestamp: string;
   card_keys: PurchasedCard[];
+  /** Said above the cards when they are not simply the cards asked for. */
+  notice?: CardsNotice;
 };
 
 /** The bought card `Showkey` received, for one voucher on a direct ESC/POS printer. */

@@ -40,6 +40,7 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
         const delayMs = r.int('delayMs', { min: 0, max: 120_000, optional: true });
         const drop = r.bool('drop', { optional: true });
         const afterWork = r.bool('after', { optional: true });
+        const hold = r.bool('hold', { optional: true });
         const omit = r.textList('omit');
         const method = r.text('method', { optional: true, max: 10, fallback: '' }).toUpperCase();
         const contentType = r.text('contentType', {
@@ -52,6 +53,8 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
           r.errors['omit'] = 'needs "after": members can only be taken out of a real answer';
         if (!r.failed && omit.length > 0 && (drop || status !== -1 || body !== '\u0000'))
           r.errors['omit'] = 'cannot go with drop, status or body';
+        if (!r.failed && hold && (afterWork || drop || status !== -1 || body !== '\u0000'))
+          r.errors['hold'] = 'is a slow service of its own: only with delayMs';
         if (r.failed) return badRequest(reply, r.errors);
         ctx.faults.add({
           path: path.split('?')[0] ?? path,
@@ -64,6 +67,7 @@ export function demoRoutes(app: FastifyInstance, ctx: Ctx): void {
           drop,
           after: afterWork,
           omit,
+          hold,
         });
         return { success: true, faults: ctx.faults.list() };
       });

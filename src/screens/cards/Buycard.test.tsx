@@ -6,6 +6,7 @@ import { type AlertButton, showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibration';
 import { Buycard } from '@/screens/cards/Buycard';
 import { savePending } from '@/screens/cards/purchaseCheck';
+import { purchaseRecords } from '@/screens/cards/purchaseRecords';
 import { setTransport } from '@/service/client';
 import {
   BUY_CARD,
@@ -94,6 +95,7 @@ const dialogButtons = (): AlertButton[] => alerts().at(-1)?.[2] ?? [];
 const pressOk = () => act(() => dialogButtons()[1]?.onPress?.());
 
 beforeEach(() => {
+  purchaseRecords.forget();
   jest.mocked(showAlert).mockClear();
   jest.mocked(vibrate).mockClear();
 });
@@ -253,6 +255,9 @@ describe('buying', () => {
       username: 'demo',
       fromdate: '2026-12-29',
       before: ['1'],
+      through: '2026-12-30T06:10:00',
+      sentAt: 0,
+      provenBy: 0,
     });
     await screen.findByTestId('buy.screen');
     fireEvent.press(screen.getByTestId('buy.button'));
@@ -322,18 +327,28 @@ describe('buying', () => {
       ['Insufficient balance'],
       false,
     ],
+    // A refusal without a message proves nothing: the records, which hold nothing new, do.
     [
       'the purchase is refused without a reason',
       available,
       { status: 200, body: { success: false } },
-      ['Error occurred'],
+      ['No card was bought. Your wallet was not charged.'],
       false,
     ],
+    // Without an answer the service may still carry it out: not known yet, never "not bought".
     [
       'the purchase gets no answer, and the records hold nothing new',
       available,
       'drop',
-      ['No card was bought. Your wallet was not charged.'],
+      [
+        'Purchase not confirmed yet',
+        expect.stringMatching(/^The service has not confirmed this purchase yet/),
+        [
+          expect.objectContaining({ text: 'Later' }),
+          expect.objectContaining({ text: 'Check again' }),
+        ],
+        { cancelable: false },
+      ],
       false,
     ],
     ['the check is refused', { status: 200, body: { success: false } }, null, ['Try Agian'], true],
@@ -359,14 +374,14 @@ describe('buying', () => {
 
   test('a lost answer: the cards found in the records are shown, with the quantity bought', async () => {
     const list = deferred<Reply>();
-    let listCalls = 0;
     fakeService((call) => {
       if (call.url === MY_BALANCE) return balanceOk;
       if (call.url === CHECK_AVAILABILITY) return available;
-      if (call.url === TRANSACTION_LIST_PRODUCT)
-        return listCalls++ === 0 ? listed(txn(1)) : list.promise;
+      if (call.url === TRANSACTION_LIST_PRODUCT) return list.promise;
       return 'drop';
     });
+    // Seen earlier, on the transactions screen: older than this purchase.
+    purchaseRecords.seen('store-token', [txn(1)]);
     await openWithQuantity(2);
     fireEvent.press(screen.getByTestId('buy.button'));
     await pressOk();
@@ -393,16 +408,13 @@ describe('buying', () => {
 
   test('records out of reach: it says so, and "Check again" finds the cards', async () => {
     let reachable = false;
-    let listCalls = 0;
     const service = fakeService((call) => {
       if (call.url === MY_BALANCE) return balanceOk;
       if (call.url === CHECK_AVAILABILITY) return available;
-      if (call.url === TRANSACTION_LIST_PRODUCT) {
-        if (listCalls++ === 0) return listed(txn(1));
-        return reachable ? listed(txn(1), txn(4)) : 'drop';
-      }
+      if (call.url === TRANSACTION_LIST_PRODUCT) return reachable ? listed(txn(1), txn(4)) : 'drop';
       return { status: 500, raw: 'Internal Server Error' };
     });
+    purchaseRecords.seen('store-token', [txn(1)]);
     await openWithQuantity(1);
     fireEvent.press(screen.getByTestId('buy.button'));
     await pressOk();
@@ -421,6 +433,45 @@ describe('buying', () => {
       card_keys: [expect.objectContaining({ txn_id: '4' })],
     });
     expect(service.to('/buy-card/')).toHaveLength(1);
+  });
+});
+
+describe('cards charged beside an answered buy', () => {
+  test('join the purchased cards once these are shown, with the notice; no second screen', async () => {
+    const stamp = new Date().toISOString().slice(0, 19);
+    const list = deferred<Reply>();
+    const service = fakeService((call) => {
+      if (call.url === MY_BALANCE) return balanceOk;
+      if (call.url === CHECK_AVAILABILITY) return available;
+      if (call.url === TRANSACTION_LIST_PRODUCT) return list.promise;
+      return {
+        status: 200,
+        body: { success: true, keys: [{ secret_key: 'K41', card_no: 'S41', txn_id: 41 }] },
+      };
+    });
+    await open();
+    await screen.findByTestId('buy.screen');
+    fireEvent.press(screen.getByTestId('buy.button'));
+    await pressOk();
+    await screen.findByTestId('placeholder.Showkey');
+    // The cards are on screen before the records are asked for.
+    expect(service.to('/list-product-txns')).toHaveLength(0);
+    await waitFor(() => expect(service.to('/list-product-txns')).toHaveLength(1), {
+      timeout: 3000,
+    });
+    // A re-sent copy the service did not recognise: charged too, its answer never seen.
+    list.release(listed({ ...txn(41), timestamp: stamp }, { ...txn(40), timestamp: stamp }));
+    await waitFor(() =>
+      expect(navigation.getState().routes.find((r) => r.name === 'Showkey')?.params).toMatchObject({
+        quantity: 2,
+        card_keys: [
+          expect.objectContaining({ txn_id: '41' }),
+          expect.objectContaining({ txn_id: '40', secret_key: 'K40' }),
+        ],
+        notice: { kind: 'extra', asked: 1, charged: 2 },
+      }),
+    );
+    expect(navigation.getState().routes.filter((r) => r.name === 'Showkey')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, elevation, type Language, LanguageResource } from '@/i18n';
@@ -9,290 +10,139 @@ import { cardImages } from '@/img/cards';
 import { showAlert } from '@/platform/alert';
 import { vibrate } from '@/platform/vibration';
 import {
-  BUY_FAILED_TEXT,
-  type Buyer,
-  ERROR_TITLE,
-  purchase,
-  type PurchaseOutcome,
-  readBuyer,
-  settle,
-  showkeyParams,
-  stepQuantity,
-  TOO_FEW_TEXT,
-  TOO_MANY_TEXT,
-} from '@/screens/cards/buy';
-import {
   cardImageUrl,
   offerLines,
   productDescription,
   productName,
 } from '@/screens/cards/cardProduct';
-import { type PendingPurchase, purchaseCheckStrings } from '@/screens/cards/pendingPurchase';
+import { purchaseCheckStrings } from '@/screens/cards/pendingPurchase';
+import { PurchaseController, type PurchasePresenter } from '@/screens/cards/purchaseController';
 import { alertNetworkFailure, sessionExpired } from '@/service/failures';
 import { openSession } from '@/service/openSession';
-import { type RootStackParamList } from '@/shell/routes';
+import { type RootStackParamList, type ShowkeyParams } from '@/shell/routes';
 import { BackButton, PillButton, Text, textAlign, Waiting } from '@/shell/ui';
-import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
-import { useScreenLoad } from '@/shell/useScreenLoad';
+import { type LoadContext, useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Buycard'>;
 
 const EXPIRED_ALERT_DELAY_MS = 1000;
-const BOUGHT_VIBRATION_MS = 500;
 const PANEL_MARGIN = 15;
 
-/** `loading`: the session check; `load-failed`: it got no answer; `checking`: an unknown outcome. */
-type Phase = 'loading' | 'load-failed' | 'idle' | 'buying' | 'checking';
+type Navigation = Props['navigation'];
+
+/** Alerts and routes of the purchase, as the controller asks for them. */
+function presenterFor(navigation: Navigation): PurchasePresenter {
+  return {
+    alert: (title, message) =>
+      message === undefined ? showAlert(title) : showAlert(title, message),
+    ask: (title, message, buttons) => showAlert(title, message, buttons, { cancelable: false }),
+    vibrate,
+    showCards: (params) => navigation.navigate('Showkey', params),
+    addCards: (shown, all) => {
+      const first = shown.card_keys[0]?.txn_id;
+      const route = navigation
+        .getState()
+        .routes.find(
+          (r) =>
+            r.name === 'Showkey' &&
+            (r.params as ShowkeyParams | undefined)?.card_keys[0]?.txn_id === first,
+        );
+      if (route) navigation.dispatch({ ...CommonActions.setParams(all), source: route.key });
+      else navigation.navigate('Showkey', all);
+    },
+    openPin: () => navigation.navigate('Enterpin'),
+  };
+}
+
+/**
+ * The session check when the screen is opened. Kept apart so that the screens' shared session
+ * step can take its place.
+ */
+async function checkSession(
+  controller: PurchaseController,
+  navigation: Navigation,
+  load: LoadContext,
+): Promise<void> {
+  controller.loading();
+  const session = await openSession();
+  if (!load.current()) return;
+  const strings = LanguageResource.getInstance().getBuyCardLang(session.language);
+  switch (session.kind) {
+    case 'network':
+      // The form stays hidden; the page offers the way back and another try.
+      controller.loadFailed(session.language);
+      alertNetworkFailure(strings.Net_check_Error);
+      return;
+    case 'ok':
+      controller.loaded(session.language);
+      return;
+    case 'expired':
+      controller.loaded(session.language);
+      sessionExpired(navigation, {
+        delayMs: EXPIRED_ALERT_DELAY_MS,
+        text: strings.Session_Expired,
+        load,
+      });
+      return;
+    default: {
+      const never: never = session;
+      return never;
+    }
+  }
+}
 
 /** Sells one product: 1 to 5 cards, confirmed, checked for stock, then bought. */
 export function Buycard({ navigation, route }: Props) {
   const { card, card_type: cardType, notification } = route.params;
-  const [language, setLanguage] = useState<Language>('English');
-  // From the first frame: the session check starts at once and the form waits for it.
-  const [phase, setPhaseState] = useState<Phase>('loading');
-  const [quantity, setQuantityState] = useState(1);
-  // Taps can come faster than renders: the guards read these, not the rendered state.
-  const busyRef = useRef(true);
-  const purchasing = useRef(false);
-  const quantityRef = useRef(1);
-  const confirming = useRef(false);
-  // Read while the confirmation is open, for the purchase its OK starts.
-  const buyer = useRef<Buyer | null>(null);
-  // Cards handed to the purchased-card screen: the busy page stays until the retailer is back.
-  const handedOver = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
+  const [controller] = useState(
+    () => new PurchaseController({ card, cardType, notification }, presenterFor(navigation)),
   );
+  const { phase, quantity, language } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getState,
+    controller.getState,
+  );
+  useEffect(() => controller.open(), [controller]);
   // A purchase under way holds the screen: its outcome (and its cards) must reach the retailer.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (purchasing.current) event.preventDefault();
+        if (controller.busy) event.preventDefault();
       }),
-    [navigation],
+    [navigation, controller],
   );
   // Idle again only when shown again: no rebuild of the form under the purchased cards.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!handedOver.current) return;
-        handedOver.current = false;
-        setPhase('idle');
-      }),
-    [navigation],
-  );
+  useEffect(() => navigation.addListener('focus', controller.shown), [navigation, controller]);
   const { width } = useWindowDimensions();
 
-  const setPhase = (value: Phase) => {
-    busyRef.current = value !== 'idle';
-    setPhaseState(value);
-  };
-  const setQuantity = (value: number) => {
-    quantityRef.current = value;
-    setQuantityState(value);
-  };
-
   const { reload } = useScreenLoad(
-    async (load) => {
-      setPhase('loading');
-      const session = await openSession();
-      if (!load.current()) return;
-      setLanguage(session.language);
-      const strings = LanguageResource.getInstance().getBuyCardLang(session.language);
-      switch (session.kind) {
-        case 'network':
-          // The form stays hidden; the page offers the way back and another try.
-          setPhase('load-failed');
-          alertNetworkFailure(strings.Net_check_Error);
-          return;
-        case 'ok':
-          setPhase('idle');
-          return;
-        case 'expired':
-          setPhase('idle');
-          sessionExpired(navigation, {
-            delayMs: EXPIRED_ALERT_DELAY_MS,
-            text: strings.Session_Expired,
-            load,
-          });
-          return;
-        default: {
-          const never: never = session;
-          return never;
-        }
-      }
-    },
+    (load) => checkSession(controller, navigation, load),
     // The session check runs once, when the screen is opened.
     { when: 'mount' },
   );
 
-  const strings = LanguageResource.getInstance().getBuyCardLang(language);
   const checkStrings = purchaseCheckStrings(language);
-
-  const changeQuantity = (delta: number) => {
-    if (busyRef.current) return;
-    const step = stepQuantity(quantityRef.current + delta);
-    switch (step.kind) {
-      case 'set':
-        setQuantity(step.quantity);
-        return;
-      case 'too-few':
-        showAlert(TOO_FEW_TEXT);
-        return;
-      case 'too-many':
-        showAlert(TOO_MANY_TEXT);
-        return;
-      default: {
-        const never: never = step;
-        return never;
-      }
-    }
-  };
-
-  const onOutcome = (outcome: PurchaseOutcome) => {
-    purchasing.current = false;
-    if (!live.current) return;
-    switch (outcome.kind) {
-      case 'bought':
-        vibrate(BOUGHT_VIBRATION_MS);
-        handedOver.current = true;
-        navigation.navigate('Showkey', showkeyParams(outcome, language));
-        return;
-      case 'unavailable':
-        showAlert(strings.Card_Unavailable);
-        setPhase('idle');
-        return;
-      case 'refused':
-        showAlert(strings.Try_Agian);
-        setPhase('idle');
-        navigation.navigate('Enterpin');
-        return;
-      case 'check-failed':
-        showAlert(ERROR_TITLE, outcome.message);
-        setPhase('idle');
-        return;
-      case 'declined':
-        showAlert(outcome.reason);
-        setPhase('idle');
-        return;
-      case 'buy-failed':
-        showAlert(ERROR_TITLE, BUY_FAILED_TEXT);
-        setPhase('idle');
-        return;
-      case 'not-bought':
-        showAlert(checkStrings.notBought);
-        setPhase('idle');
-        return;
-      case 'unsettled': {
-        setPhase('idle');
-        const { pending, token } = outcome;
-        showAlert(
-          checkStrings.unsettledTitle,
-          checkStrings.unsettled,
-          [
-            { text: checkStrings.later, style: 'cancel' },
-            { text: checkStrings.checkAgain, onPress: () => void checkAgain(pending, token) },
-          ],
-          { cancelable: false },
-        );
-        return;
-      }
-      default: {
-        const never: never = outcome;
-        return never;
-      }
-    }
-  };
-
-  const checkAgain = async (pending: PendingPurchase, token: string) => {
-    if (busyRef.current) return;
-    purchasing.current = true;
-    setPhase('checking');
-    onOutcome(await settle(pending, token));
-  };
-
-  const buyNow = async () => {
-    // One purchase at a time: a second OK while one runs sends nothing.
-    if (busyRef.current) return;
-    busyRef.current = true;
-    purchasing.current = true;
-    let checking = false;
-    // Runs up to its first wait, which may be after the availability check is sent: the busy page
-    // is then drawn beside that round trip.
-    const running = purchase(
-      { card, cardType, quantity: quantityRef.current, notification },
-      {
-        onChecking: () => {
-          checking = true;
-          if (live.current) setPhase('checking');
-        },
-        onBuying: () => live.current && setPhase('buying'),
-        buyer: buyer.current ?? undefined,
-      },
-    );
-    buyer.current = null;
-    if (!checking) setPhase('buying');
-    onOutcome(await running);
-  };
-
-  const confirm = () => {
-    // No second dialog over the first, and none while a purchase runs.
-    if (busyRef.current || confirming.current) return;
-    confirming.current = true;
-    buyer.current = null;
-    void readBuyer().then((read) => {
-      if (confirming.current) buyer.current = read;
-    });
-    showAlert(
-      strings.Buy_Card,
-      strings.Proceed_msg,
-      [
-        {
-          text: strings.Cancel,
-          style: 'cancel',
-          onPress: () => {
-            confirming.current = false;
-            buyer.current = null;
-          },
-        },
-        {
-          text: strings.OK,
-          onPress: () => {
-            confirming.current = false;
-            void buyNow();
-          },
-        },
-      ],
-      // Only its buttons close it, so `confirming` is always released.
-      { cancelable: false },
-    );
-  };
-
-  // The form's handlers stay the same objects, so a change of phase does not redraw the form.
-  const latestChangeQuantity = useNonReactiveCallback(changeQuantity);
-  const latestConfirm = useNonReactiveCallback(confirm);
+  // The form's handlers are the controller's own: a change of phase does not redraw the form.
   const [formActions] = useState<FormActions>(() => ({
-    fewer: () => latestChangeQuantity(-1),
-    more: () => latestChangeQuantity(1),
-    buy: () => latestConfirm(),
+    fewer: controller.fewer,
+    more: controller.more,
+    buy: controller.confirm,
     back: () => navigation.goBack(),
   }));
 
   let busyPage: ReactNode = null;
-  if (phase !== 'idle') {
+  if (phase !== 'idle' && phase !== 'confirming') {
     const leavable = phase === 'loading' || phase === 'load-failed';
     const caption =
-      phase === 'buying'
+      phase === 'buying' || phase === 'handed-over'
         ? checkStrings.buying
         : phase === 'checking'
           ? checkStrings.checking
           : phase === 'loading'
             ? checkStrings.waiting
             : undefined;
+    // The cards handed over are drawn above this page; it keeps the purchase's own testID.
+    const waitingId = phase === 'handed-over' ? 'buying' : phase;
     busyPage = (
       <View style={styles.page} testID="buy.loading">
         <StatusBar style="light" />
@@ -316,7 +166,7 @@ export function Buycard({ navigation, route }: Props) {
               testID="buy.retry"
             />
           ) : (
-            <Waiting caption={caption} testID={`buy.waiting.${phase}`} />
+            <Waiting caption={caption} testID={`buy.waiting.${waitingId}`} />
           )}
         </View>
       </View>

@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { type PendingPurchase } from '@/screens/cards/pendingPurchase';
 import { PendingPurchaseCheck } from '@/screens/cards/PendingPurchaseCheck';
 import { loadPending, savePending } from '@/screens/cards/purchaseCheck';
+import { purchaseRecords } from '@/screens/cards/purchaseRecords';
 import { setTransport } from '@/service/client';
 import { readCardProduct } from '@/service/records';
 import { store } from '@/service/session';
@@ -28,6 +29,9 @@ const pending: PendingPurchase = {
   username: 'Demo',
   fromdate: '2026-12-29',
   before: ['1'],
+  through: '2026-12-30T06:10:00',
+  sentAt: 0,
+  provenBy: 0,
 };
 const txn = (id: number) => ({
   id,
@@ -93,4 +97,38 @@ test('records out of reach: it stays pending, and the retailer may check again',
   await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
   expect(jest.mocked(showAlert).mock.calls[0]?.[0]).toBe('Purchase not confirmed yet');
   expect(await loadPending('Demo')).toEqual(pending);
+});
+
+test('not found after the PIN: the transactions screen showing its card later settles it', async () => {
+  fakeService(() => listed(txn(1)));
+  // Sent just now: finding nothing proves nothing yet.
+  const out = { ...pending, sentAt: Date.now(), provenBy: Date.now() + 180_000 };
+  await start(out);
+  // Looked at twice, a few seconds apart.
+  await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1), { timeout: 6000 });
+  expect(jest.mocked(showAlert).mock.calls[0]?.slice(0, 2)).toEqual([
+    'Purchase not confirmed yet',
+    expect.stringMatching(/^The service has not confirmed this purchase yet/),
+  ]);
+  expect(await loadPending('Demo')).toEqual(out);
+  // The retailer opens today's transactions: the card is there now.
+  act(() => purchaseRecords.seen('t0k', [txn(1), txn(3)], true));
+  await screen.findByTestId('placeholder.Showkey');
+  expect(navigation.getState().routes.find((r) => r.name === 'Showkey')?.params).toMatchObject({
+    quantity: 1,
+    card_keys: [expect.objectContaining({ txn_id: '3', secret_key: 'K3' })],
+  });
+  expect(await loadPending('Demo')).toBeNull();
+});
+
+test('a list that only shows it to another screen settles nothing', async () => {
+  fakeService(() => listed(txn(1)));
+  const out = { ...pending, sentAt: Date.now(), provenBy: Date.now() + 180_000 };
+  await start(out);
+  // Looked at twice, a few seconds apart.
+  await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1), { timeout: 6000 });
+  act(() => purchaseRecords.seen('t0k', [txn(1), txn(3)]));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByTestId('placeholder.Showkey')).toBeNull();
+  expect(await loadPending('Demo')).toEqual(out);
 });

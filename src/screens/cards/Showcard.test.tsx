@@ -184,3 +184,45 @@ describe('direct ESC/POS printing from the printer-choice dialog', () => {
     expect(screen.queryByTestId('printerChoice.dialog')).toBeNull();
   });
 });
+
+describe('cards that are not simply the ones asked for', () => {
+  function showWith(notice: unknown, language: string) {
+    const cardKeys = [...dataKeys, { ...dataKeys[0], txn_id: 20002 }].map(readPurchasedCard);
+    renderScreen('Showkey', Showcard, {
+      card: readCardProduct(dataCard),
+      card_type: 'data',
+      language,
+      card_keys: cardKeys,
+      quantity: cardKeys.length,
+      timestamp: '2026-12-30T10:00:00',
+      notice,
+    });
+    return screen.findByTestId('showkey.screen');
+  }
+
+  test.each([
+    [
+      'more charged than asked',
+      { kind: 'extra', asked: 1, charged: 2 },
+      'English',
+      /^More cards were charged than you asked for: 2 cards of this product, for 1 asked\./,
+    ],
+    [
+      'not sure they are this purchase',
+      { kind: 'unsure', asked: 3, charged: 2 },
+      'English',
+      /^These may not all be this purchase's cards: 2 cards .* for 3 asked\./,
+    ],
+    ['in Arabic', { kind: 'extra', asked: 1, charged: 2 }, 'Arabic', /^تم خصم 2 بطاقات/],
+  ])('%s: said above the cards, all of them shown', async (_, notice, language, text) => {
+    await showWith(notice, language);
+    expect(screen.getByTestId('showkey.notice').props.children).toMatch(text);
+    expect(screen.getByTestId('showkey.title').props.children).toBe('Total Cards : 2');
+    expect(screen.getAllByTestId(/^showkey\.panel\.\d+$/)).toHaveLength(2);
+  });
+
+  test('the cards asked for: no notice', async () => {
+    await showWith(undefined, 'English');
+    expect(screen.queryByTestId('showkey.notice')).toBeNull();
+  });
+});

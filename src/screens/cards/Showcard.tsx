@@ -26,6 +26,7 @@ import {
 import { showkeyImages } from '@/img/showkey';
 import { useVoucherPrinting } from '@/printing';
 import { boughtCardEntries } from '@/printing/bluetooth/directEntries';
+import { cardsNoticeText } from '@/screens/cards/pendingPurchase';
 import { allCardsMessage, oneCardMessage } from '@/screens/cards/showkeyMessage';
 import { isVoipType, panelDate, panelRows, voucherRecords } from '@/screens/cards/showkeyRecords';
 import { type PurchasedCard, type VoucherRecord } from '@/service/records';
@@ -54,6 +55,7 @@ export function Showcard({ navigation, route }: Props) {
     quantity,
     timestamp,
     card_keys: cardKeys,
+    notice,
   } = route.params;
   const strings = LanguageResource.getInstance().getShowkey(language);
   const records = useMemo(() => voucherRecords(card, cardKeys ?? []), [card, cardKeys]);
@@ -145,6 +147,16 @@ export function Showcard({ navigation, route }: Props) {
         </View>
         {/* At most a handful of cards: a plain list, drawn in one go without measuring cells. */}
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+          {notice ? (
+            <Text
+              size={fontSizes.smPlus}
+              style={[styles.notice, { textAlign: textAlign(language) }]}
+              accessibilityRole="alert"
+              testID="showkey.notice"
+            >
+              {cardsNoticeText(notice, language)}
+            </Text>
+          ) : null}
           {records.map((record, index) => (
             <CardPanel
               key={index}
@@ -179,7 +191,18 @@ export function Showcard({ navigation, route }: Props) {
         </View>
       </>
     ),
-    [navigation, language, quantity, records, voip, strings, date, panelActions, printAllTap],
+    [
+      navigation,
+      language,
+      quantity,
+      records,
+      voip,
+      strings,
+      date,
+      panelActions,
+      printAllTap,
+      notice,
+    ],
   );
 
   return (
@@ -318,6 +341,15 @@ const styles = StyleSheet.create({
   backIcon: { width: 26, height: 26 },
   title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: colors.primary },
   list: { padding: spacing.md, paddingBottom: spacing.xl },
+  notice: {
+    color: colors.primary,
+    backgroundColor: colors.panel,
+    borderColor: colors.accent,
+    borderWidth: 2,
+    borderRadius: radius.sm,
+    padding: spacing.smPlus,
+    marginBottom: spacing.md,
+  },
   panel: {
     backgroundColor: HeadColor,
     borderRadius: radius.sm,

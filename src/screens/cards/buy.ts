@@ -1,18 +1,25 @@
 import { type Language } from '@/i18n/language';
 import {
+  type CardsNotice,
+  cardsOf,
+  clockOffset,
+  type Fit,
   lookupRange,
+  matchingRecords,
   newIdempotencyKey,
   type PendingPurchase,
   readBuyAnswer,
+  SURELY_OVER_MS,
 } from '@/screens/cards/pendingPurchase';
 import {
   clearPending,
-  listProductTransactionIds,
+  listProductEntries,
   loadPending,
   type LookUpOptions,
   lookUpPurchase,
   savePending,
 } from '@/screens/cards/purchaseCheck';
+import { purchaseRecords } from '@/screens/cards/purchaseRecords';
 import { type ApiResult, request } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
 import { bool } from '@/service/read';
@@ -39,12 +46,13 @@ export const ERROR_TITLE = 'Error';
 export const NO_TOKEN_TEXT = 'Token not found. Please log in again.';
 export const MISSING_CARD_TEXT = 'Card details are missing. Please try again.';
 export const CHECK_FAILED_TEXT = 'Failed to check availability. Please try again.';
-export const DECLINED_FALLBACK_TEXT = 'Error occurred';
 export const BUY_FAILED_TEXT = 'Something went wrong. Please try again.';
 
 /** What the purchased-card screen is opened with: the purchase's product and its cards. */
 export type Bought = {
   card: CardProduct;
+  /** Why the cards are not simply the cards asked for, when they are not. */
+  notice?: CardsNotice;
   /** The category word as the screen received it. */
   cardType: string;
   notification?: string;
@@ -66,11 +74,23 @@ export const showkeyParams = (bought: Bought, language: Language): ShowkeyParams
   keys: bought.keys[0],
   timestamp: bought.timestamp,
   card_keys: bought.keys,
+  ...(bought.notice ? { notice: bought.notice } : {}),
 });
 
+/** What the check after a buy needs: the purchase, its own cards and when it was out. */
+export type AfterBuy = {
+  pending: PendingPurchase;
+  own: string[];
+  answeredAt: number;
+};
+
 export type PurchaseOutcome =
-  /** Bought: the answer's cards in answer order, or the cards found in the service's records. */
-  | ({ kind: 'bought'; found: boolean } & Bought)
+  /**
+   * Bought: the answer's cards in answer order, or the cards found in the service's records
+   * (`found`); `notice` when they are not simply the cards asked for; `after` for the check of
+   * the records once the answer's cards are shown.
+   */
+  | ({ kind: 'bought'; found: boolean; notice?: CardsNotice; after?: AfterBuy } & Bought)
   /** The service has fewer cards of this product in stock than asked for. */
   | { kind: 'unavailable' }
   /** The availability check was refused: the PIN is asked for again. */
@@ -81,10 +101,13 @@ export type PurchaseOutcome =
   | { kind: 'declined'; reason: string }
   /** The purchase request could not be sent: nothing was bought. */
   | { kind: 'buy-failed' }
-  /** The outcome was not known, and the service's records hold no card of it. */
+  /** The request is surely over, and the service's records hold no card of it. */
   | { kind: 'not-bought' }
-  /** The outcome is not known yet and the records cannot be read: it stays pending. */
-  | { kind: 'unsettled'; pending: PendingPurchase; token: string };
+  /**
+   * The outcome is not known yet: it stays pending. `unreachable`: the records cannot be read;
+   * `not-yet`: they hold no card of it, but the request may still be carried out.
+   */
+  | { kind: 'unsettled'; pending: PendingPurchase; token: string; why: 'unreachable' | 'not-yet' };
 
 export type PurchaseRequest = {
   card: CardProduct | undefined;
@@ -144,12 +167,21 @@ export function availabilityOutcome(result: ApiResult): PurchaseOutcome | 'avail
 const boughtFrom = (
   pending: PendingPurchase,
   token: string,
-  found: boolean,
   keys: PurchasedCard[],
   timestamp: string,
-): PurchaseOutcome => ({
+  found: { fit: Fit } | null,
+): Extract<PurchaseOutcome, { kind: 'bought' }> => ({
   kind: 'bought',
-  found,
+  found: found !== null,
+  ...(found && found.fit !== 'exact'
+    ? {
+        notice: {
+          kind: found.fit === 'more' ? 'extra' : 'unsure',
+          asked: pending.quantity,
+          charged: keys.length,
+        },
+      }
+    : {}),
   card: pending.card,
   cardType: pending.card_type,
   notification: pending.notification,
@@ -160,6 +192,13 @@ const boughtFrom = (
   token,
 });
 
+/** A pending purchase settled by the cards found for it in the records. */
+export const settledOutcome = (
+  pending: PendingPurchase,
+  token: string,
+  found: { keys: PurchasedCard[]; timestamp: string; fit: Fit },
+): PurchaseOutcome => boughtFrom(pending, token, found.keys, found.timestamp, found);
+
 /** A purchase whose outcome was not known, looked up in the service's records. */
 export async function settle(
   pending: PendingPurchase,
@@ -169,11 +208,12 @@ export async function settle(
   const looked = await lookUpPurchase(pending, token, options);
   switch (looked.kind) {
     case 'found':
-      return boughtFrom(pending, token, true, looked.keys, looked.timestamp);
+      return settledOutcome(pending, token, looked);
     case 'none':
       return { kind: 'not-bought' };
     case 'unreachable':
-      return { kind: 'unsettled', pending, token };
+    case 'not-yet':
+      return { kind: 'unsettled', pending, token, why: looked.kind };
     default: {
       const never: never = looked;
       return never;
@@ -182,9 +222,10 @@ export async function settle(
 }
 
 /**
- * The availability check and then the purchase, as the buy screen's OK starts them. Before the
- * buy the product transactions are listed and the purchase is kept as pending, so an answer that
- * is lost or unreadable is looked up rather than reported as a failure that invites a second buy.
+ * The availability check and then the purchase, as the buy screen's OK starts them. Nothing is
+ * downloaded before the buy: what the device already knows of the records (`purchaseRecords`)
+ * is kept with the pending purchase, so an answer that is lost or unreadable is looked up rather
+ * than reported as a failure that invites a second buy.
  */
 export async function purchase(
   { card, cardType, quantity, notification }: PurchaseRequest,
@@ -222,11 +263,10 @@ export async function purchase(
   );
   if (availability !== 'available') return availability;
 
-  // Without the records as they stand now, a lost answer could not be found again.
-  const range = lookupRange(lookUp.now?.() ?? new Date());
-  const before = await listProductTransactionIds(token, range);
-  if (before === null) return checkFailed('');
-
+  const buyToken = peekToken() ?? (await readToken());
+  if (buyToken === '') return { kind: 'buy-failed' };
+  const clock = lookUp.now ?? (() => new Date());
+  const sentAt = clock().getTime();
   const pending: PendingPurchase = {
     key: newKey(),
     card,
@@ -234,12 +274,11 @@ export async function purchase(
     quantity,
     notification,
     username,
-    fromdate: range.fromdate,
-    before,
+    fromdate: lookupRange(clock()).fromdate,
+    ...purchaseRecords.boundsAt(buyToken, sentAt),
+    sentAt,
+    provenBy: sentAt + SURELY_OVER_MS,
   };
-
-  const buyToken = peekToken() ?? (await readToken());
-  if (buyToken === '') return { kind: 'buy-failed' };
   await savePending(pending);
   const answer = readBuyAnswer(
     await request({
@@ -254,21 +293,73 @@ export async function purchase(
   switch (answer.kind) {
     // Settled: the record goes, and the cards need not wait for the store to say it went. A
     // record left by a crash only leads to one more look-up.
-    case 'bought':
-      void clearPending(username);
-      return boughtFrom(pending, buyToken, false, answer.keys, answer.timestamp);
-    case 'declined':
+    case 'bought': {
+      const own = answer.keys.map((k) => k.txn_id);
+      purchaseRecords.claim(buyToken, own);
       void clearPending(username);
       return {
-        kind: 'declined',
-        reason: answer.reason !== '' ? answer.reason : DECLINED_FALLBACK_TEXT,
+        ...boughtFrom(pending, buyToken, answer.keys, answer.timestamp, null),
+        after: { pending, own, answeredAt: clock().getTime() },
       };
-    case 'unknown':
+    }
+    case 'declined':
+      void clearPending(username);
+      return { kind: 'declined', reason: answer.reason };
+    case 'unknown': {
+      // The service answered: whatever it did is in its records now.
+      const looked = answer.settled ? { ...pending, provenBy: clock().getTime() } : pending;
+      if (answer.settled) void savePending(looked);
       onChecking?.();
-      return settle(pending, buyToken, lookUp);
+      return settle(looked, buyToken, lookUp);
+    }
     default: {
       const never: never = answer;
       return never;
     }
   }
+}
+
+/**
+ * Placed by this purchase's own cards, the records need no slack for a clock that drifted: only
+ * for the service's clock reading a little apart between its records of one request.
+ */
+export const SAME_CLOCK_SLACK_MS = 2000;
+
+/**
+ * After a buy whose answer gave its cards, and once they are shown: today's records compared
+ * with what was known before it. A service that does not recognise a re-sent request charges
+ * once per copy, and only the last copy's answer arrives; every further card of this product
+ * charged while the request was out is returned, to be added to the cards on screen. Null when
+ * the records cannot be read or cannot tell (no time to place them by).
+ */
+export async function cardsChargedBeside(
+  { pending, own, answeredAt }: AfterBuy,
+  token: string,
+  now: () => Date = () => new Date(),
+): Promise<PurchasedCard[] | null> {
+  const entries = await listProductEntries(token, lookupRange(now(), pending.fromdate));
+  if (entries === null) return null;
+  const offset = clockOffset(own, entries, pending.sentAt, answeredAt);
+  if (offset) purchaseRecords.calibrate(token, offset.min);
+  if (!offset && pending.through === undefined && pending.notBefore === undefined) return null;
+  const extra = matchingRecords(
+    {
+      card: pending.card,
+      before: [...pending.before, ...own, ...purchaseRecords.claimed(token)],
+      through: pending.through,
+      ...(offset
+        ? {
+            notBefore: pending.sentAt + offset.min - SAME_CLOCK_SLACK_MS,
+            notAfter: answeredAt + offset.max + SAME_CLOCK_SLACK_MS,
+          }
+        : { notBefore: pending.notBefore }),
+    },
+    entries,
+  );
+  const { keys } = cardsOf(extra);
+  purchaseRecords.claim(
+    token,
+    keys.map((k) => k.txn_id),
+  );
+  return keys;
 }

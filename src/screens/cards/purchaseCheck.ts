@@ -3,14 +3,16 @@ import {
   decodePending,
   encodePending,
   findPurchased,
-  listedTransactionIds,
-  listedTransactions,
+  type Fit,
+  listedEntries,
   lookupRange,
   type PendingPurchase,
 } from '@/screens/cards/pendingPurchase';
+import { purchaseRecords } from '@/screens/cards/purchaseRecords';
 import { request } from '@/service/client';
 import { TRANSACTION_LIST_PRODUCT } from '@/service/endpoints';
-import { type PurchasedCard, type TransactionRecord } from '@/service/records';
+import { type Json } from '@/service/read';
+import { type PurchasedCard } from '@/service/records';
 
 /**
  * Kept apart from the session record: it must outlive a reload, a crash and a sign-out. One per
@@ -46,35 +48,27 @@ export async function clearPending(username: string): Promise<void> {
 
 type Range = { fromdate: string; todate: string };
 
-const listProduct = (token: string, range: Range) =>
-  request({
-    method: 'POST',
-    url: TRANSACTION_LIST_PRODUCT,
-    headers: 'session',
-    token,
-    body: { fromdate: range.fromdate, todate: range.todate },
-  });
-
-/** The product transactions of the look-up range, or null when they cannot be had. */
-export async function listProductTransactions(
-  token: string,
-  range: Range,
-): Promise<TransactionRecord[] | null> {
-  return listedTransactions(await listProduct(token, range));
-}
-
-/** The ids of the product transactions of the look-up range, or null when they cannot be had. */
-export async function listProductTransactionIds(
-  token: string,
-  range: Range,
-): Promise<string[] | null> {
-  return listedTransactionIds(await listProduct(token, range));
+/** The product transactions of a range as the service sent them, or null when it gave none. */
+export async function listProductEntries(token: string, range: Range): Promise<Json[] | null> {
+  const entries = listedEntries(
+    await request({
+      method: 'POST',
+      url: TRANSACTION_LIST_PRODUCT,
+      headers: 'session',
+      token,
+      body: { fromdate: range.fromdate, todate: range.todate },
+    }),
+  );
+  if (entries !== null) purchaseRecords.seen(token, entries);
+  return entries;
 }
 
 export type LookUpOutcome =
-  | { kind: 'found'; keys: PurchasedCard[]; timestamp: string }
-  /** The service's records hold no card of this purchase: nothing was bought. */
+  | { kind: 'found'; keys: PurchasedCard[]; timestamp: string; fit: Fit }
+  /** The service's records hold no card of this purchase, and it is surely over: none was bought. */
   | { kind: 'none' }
+  /** No card yet, but the request may still be carried out: the purchase stays pending. */
+  | { kind: 'not-yet' }
   /** The records could not be read: the purchase stays pending. */
   | { kind: 'unreachable' };
 
@@ -89,9 +83,23 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export const RECHECK_MS = 3000;
 
+/** Found cards settle a purchase: the record goes, and the cards are kept from later ones. */
+export async function settleFound(
+  pending: PendingPurchase,
+  token: string,
+  keys: readonly PurchasedCard[],
+): Promise<void> {
+  purchaseRecords.claim(
+    token,
+    keys.map((k) => k.txn_id),
+  );
+  await clearPending(pending.username);
+}
+
 /**
- * Looks the purchase up in the service's own records and settles it: found or not there, the
- * pending record is removed; unreadable records leave it for the next look-up.
+ * Looks the purchase up in the service's own records and settles it when they tell: cards found,
+ * or none found once the request is surely over. Until then, and while the records cannot be
+ * read, it stays pending for the next look-up.
  */
 export async function lookUpPurchase(
   pending: PendingPurchase,
@@ -100,14 +108,15 @@ export async function lookUpPurchase(
 ): Promise<LookUpOutcome> {
   for (let attempt = 0; attempt < 2; attempt++) {
     if (attempt > 0) await wait(recheckMs);
-    const after = await listProductTransactions(token, lookupRange(now(), pending.fromdate));
+    const after = await listProductEntries(token, lookupRange(now(), pending.fromdate));
     if (after === null) return { kind: 'unreachable' };
-    const found = findPurchased(pending, after);
+    const found = findPurchased(pending, after, now().getTime());
     if (found.keys.length > 0) {
-      await clearPending(pending.username);
+      await settleFound(pending, token, found.keys);
       return { kind: 'found', ...found };
     }
   }
+  if (now().getTime() < pending.provenBy) return { kind: 'not-yet' };
   await clearPending(pending.username);
   return { kind: 'none' };
 }

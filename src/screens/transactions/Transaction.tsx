@@ -5,6 +5,8 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { colors, fontSizes, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import { listedEntries } from '@/screens/cards/pendingPurchase';
+import { purchaseRecords } from '@/screens/cards/purchaseRecords';
 import { Head } from '@/screens/home/Head';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
@@ -64,18 +66,19 @@ export function Transaction({ navigation, route }: Props) {
     });
     if (!session) return;
     setBalance(session.balance);
-    const product = listOutcome(
-      await listProductTransactions(session.token, range, load.signal),
-      'product_txns',
-      readTransactionList,
-    );
+    const productAnswer = await listProductTransactions(session.token, range, load.signal);
+    const product = listOutcome(productAnswer, 'product_txns', readTransactionList);
     if (!load.current()) return;
     if (product.kind === 'failed') {
       setFailed(true);
       alertNetworkFailure(TRANSACTIONS_NETWORK_TEXT);
       return;
     }
-    if (product.kind === 'rows') setProducts(product.rows);
+    if (product.kind === 'rows') {
+      setProducts(product.rows);
+      // A purchase not confirmed yet may be among them, and later purchases learn from them.
+      purchaseRecords.seen(session.token, listedEntries(productAnswer) ?? [], true);
+    }
 
     const wallet = listOutcome(
       await listWalletTransactions(session.token, range, load.signal),
