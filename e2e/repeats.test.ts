@@ -74,7 +74,7 @@ type Flow = {
   reach: (page: Page, service: Service) => Promise<void>;
   press: (page: Page) => Promise<void>;
   /** Waits until the first press is over, where it shows nothing when it is. */
-  settled?: (page: Page) => Promise<void>;
+  settled?: (page: Page, service: Service, armed: number) => Promise<void>;
   /** The second press, and what the retailer reads once it is over. */
   again: (page: Page, service: Service) => Promise<string>;
   /** What the retailer reads after the second press. */
@@ -327,8 +327,18 @@ const FLOWS: Flow[] = [
       await byId(page, 'signin.password.input').fill('not-it');
     },
     press: (page) => byId(page, 'signin.login.button').click(),
-    settled: async (page) => {
-      await byId(page, 'signin.busy').waitFor({ state: 'attached' });
+    settled: async (page, service, armed) => {
+      // On loopback the dropped copies can come and go within a frame, so the spinner may never be
+      // seen: wait until the service has taken a copy, then until the spinner is gone.
+      const deadline = Date.now() + 30000;
+      for (;;) {
+        const board = (await admin(service, 'GET', '/__demo/faults')) as {
+          faults: { count: number }[];
+        };
+        if ((board.faults[0]?.count ?? 0) < armed) break;
+        assert.ok(Date.now() < deadline, 'the sign-in never reached the service');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
       await byId(page, 'signin.busy').waitFor({ state: 'detached', timeout: 30000 });
     },
     again: async (page) => {
@@ -407,7 +417,7 @@ describe('repeated press', { concurrency: 4 }, () => {
                 });
                 const pressedAt = Date.now();
                 await flow.press(page);
-                await flow.settled?.(page);
+                await flow.settled?.(page, service, armed);
                 let first: string | null = null;
                 if (fault.first !== null) {
                   first = await alertText(page);
