@@ -17,7 +17,7 @@ import {
 } from '@/screens/cards/cardProduct';
 import { purchaseCheckStrings } from '@/screens/cards/pendingPurchase';
 import { PurchaseController, type PurchasePresenter } from '@/screens/cards/purchaseController';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList, type ShowkeyParams } from '@/shell/routes';
 import { BackButton, PillButton, Text, textAlign, Waiting } from '@/shell/ui';
@@ -54,41 +54,28 @@ function presenterFor(navigation: Navigation): PurchasePresenter {
   };
 }
 
-/**
- * The session check when the screen is opened. Kept apart so that the screens' shared session
- * step can take its place.
- */
+/** The session check when the screen is opened: the form is drawn only once it has passed. */
 async function checkSession(
   controller: PurchaseController,
   navigation: Navigation,
   load: LoadContext,
 ): Promise<void> {
   controller.loading();
-  const session = await openSession();
+  const opened = await openSession();
   if (!load.current()) return;
-  const strings = LanguageResource.getInstance().getBuyCardLang(session.language);
-  switch (session.kind) {
-    case 'network':
-      // The form stays hidden; the page offers the way back and another try.
-      controller.loadFailed(session.language);
-      alertNetworkFailure(strings.Net_check_Error);
-      return;
-    case 'ok':
-      controller.loaded(session.language);
-      return;
-    case 'expired':
-      controller.loaded(session.language);
-      sessionExpired(navigation, {
-        delayMs: EXPIRED_ALERT_DELAY_MS,
-        text: strings.Session_Expired,
-        load,
-      });
-      return;
-    default: {
-      const never: never = session;
-      return never;
-    }
-  }
+  const { language } = opened;
+  const strings = LanguageResource.getInstance().getBuyCardLang(language);
+  const session = checkedSession(opened, navigation, {
+    // The form stays hidden; the page offers the way back and another try.
+    network: { text: strings.Net_check_Error, before: () => controller.loadFailed(language) },
+    expired: {
+      text: strings.Session_Expired,
+      before: () => controller.loaded(language),
+      delayMs: EXPIRED_ALERT_DELAY_MS,
+      load,
+    },
+  });
+  if (session) controller.loaded(language);
 }
 
 /** Sells one product: 1 to 5 cards, confirmed, checked for stock, then bought. */

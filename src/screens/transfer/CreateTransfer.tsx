@@ -37,7 +37,7 @@ import {
   NO_TOKEN_TEXT,
   suggestionText,
 } from '@/screens/transfer/transferRequests';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { readToken } from '@/service/session';
 import { sendWhatsApp } from '@/service/whatsapp';
@@ -72,24 +72,12 @@ export function CreateTransfer({ navigation, route }: Props) {
   const later = useLeaveTimers();
 
   useScreenLoad(async (load) => {
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    switch (session.kind) {
-      case 'network':
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
-    const currencies = await loadCurrencies(session.token);
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation);
+    if (!session) return;
+    const currencies = await loadCurrencies(session.token, load.signal);
     if (!load.current()) return;
     // Without the currency list no rate card can name its currency: say so rather than offer none.
     if (currencies === null) {
