@@ -10,7 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { colors, elevation, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import {
+  colors,
+  elevation,
+  fontSizes,
+  type Language,
+  LanguageResource,
+  radius,
+  spacing,
+} from '@/i18n';
 import { images } from '@/img';
 import { showkeyImages } from '@/img/showkey';
 import { showAlert } from '@/platform/alert';
@@ -194,12 +202,16 @@ export function CreateTransfer({ navigation, route }: Props) {
                     testID={`create.rate.${i}.check`}
                   />
                 ) : null}
-                <Text size={16} style={styles.country}>
+                <Text size={fontSizes.md} style={styles.country}>
                   {card.country}
                 </Text>
-                <Text size={14} style={styles.caption} testID={`create.rate.${i}.caption`}>
+                <Text
+                  size={fontSizes.sm}
+                  style={styles.caption}
+                  testID={`create.rate.${i}.caption`}
+                >
                   {caption.lead}
-                  <Text size={14} style={styles.bold}>
+                  <Text size={fontSizes.sm} style={styles.bold}>
                     {caption.figure}
                   </Text>
                   {caption.tail}
@@ -238,7 +250,7 @@ export function CreateTransfer({ navigation, route }: Props) {
                 style={styles.suggestion}
                 testID={`create.suggestion.${i}`}
               >
-                <Text size={15} style={[styles.suggestionText, align]}>
+                <Text size={fontSizes.smPlus} style={[styles.suggestionText, align]}>
                   {suggestionText(match)}
                 </Text>
               </Pressable>
@@ -323,7 +335,7 @@ export function CreateTransfer({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { padding: spacing.lg, paddingBottom: 40 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxlPlus },
   back: { alignSelf: 'flex-start', marginBottom: spacing.md },
   rateCard: {
     backgroundColor: colors.panel,
