@@ -73,14 +73,6 @@ export default tseslint.config(
     // `fontSizes`). The files listed under `ignores` are still to be moved onto them.
     files: ['src/screens/**/*.tsx', 'src/printing/**/*.tsx', 'src/shell/**/*.tsx'],
     ignores: [
-      'src/screens/cards/Buycard.tsx',
-      'src/screens/transfer/CreateTransfer.tsx',
-      'src/screens/transfer/MoneyTransfer.tsx',
-      'src/screens/helpdesk/Helpdesk.tsx',
-      'src/screens/home/OfferCard.tsx',
-      'src/screens/transactions/Payment.tsx',
-      'src/screens/auth/Profile.tsx',
-      'src/shell/ui/IconButton.tsx',
       'src/shell/Choose.tsx',
       'src/shell/App1.tsx',
       'src/shell/onDemand.tsx',

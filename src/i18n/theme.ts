@@ -101,6 +101,7 @@ export const colors = {
  */
 export const spacing = {
   xxs: 2,
+  xxsPlus: 3,
   xs: 4,
   xsPlus: 5,
   xsWide: 6,
@@ -118,8 +119,11 @@ export const spacing = {
   xlWide: 30,
   xxl: 32,
   xxlPlus: 40,
+  xxlWide: 48,
   xxxl: 60,
   xxxlPlus: 64,
+  xxxlWide: 80,
+  xxxxl: 120,
 } as const;
 
 export const radius = {

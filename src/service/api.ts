@@ -14,6 +14,8 @@ import {
   companyCards,
   CREATE_TICKET,
   CREDIT_HISTORY,
+  CURRENCYORDER,
+  customerDetails,
   DELETE_TICKET,
   ENTER_PIN,
   HOME_PAGE,
@@ -23,6 +25,9 @@ import {
   POST_TICKET,
   REOPEN_TICKET,
   searchCards,
+  SET_LANGUAGE,
+  SET_PASSWORD,
+  SET_PIN,
   SIGIN,
   TICKET_LIST,
   TRANSACTION_LIST_PRODUCT,
@@ -53,6 +58,26 @@ export const enterPin = (token: string, pin: string): Promise<ApiResult> =>
     body: { txn_password: pin, version: '1.0' },
     strict: true,
   });
+
+// Account changes: never a signal (their outcome must be learnt). `idempotencyKey`: the same on a
+// second press of the same change (see `RepeatKeys`).
+
+export const changePassword = (
+  token: string,
+  body: { old_password: string; new_password: string; device_id: string },
+  idempotencyKey: string,
+): Promise<ApiResult> =>
+  request({ method: 'POST', url: SET_PASSWORD, headers: 'session', token, body, idempotencyKey });
+
+export const changePin = (
+  token: string,
+  body: { profile_password: string; txn_password: string },
+  idempotencyKey: string,
+): Promise<ApiResult> =>
+  request({ method: 'POST', url: SET_PIN, headers: 'session', token, body, idempotencyKey });
+
+export const changeLanguage = (token: string, body: { langcode: string }): Promise<ApiResult> =>
+  request({ method: 'POST', url: SET_LANGUAGE, headers: 'session', token, body });
 
 // Home.
 
@@ -187,7 +212,8 @@ export const reopenTicket = (token: string, id: string): Promise<ApiResult> =>
 export const deleteTicket = (token: string, rawId: unknown): Promise<ApiResult> =>
   request({ method: 'POST', url: DELETE_TICKET, headers: 'session', token, body: { id: rawId } });
 
-// Money transfer: the lists (the order and its form data live beside the new-order screen).
+// Money transfer: the lists and the new-order form's reads (the order and its form data live
+// beside the new-order screen).
 
 export const listTransferOrders = (
   token: string,
@@ -198,3 +224,14 @@ export const listTransferOrders = (
 
 export const walletTransferHistory = (token: string, signal?: AbortSignal): Promise<ApiResult> =>
   get(WALLETTRANSFERLIST, 'session', token, signal);
+
+/** The currencies a new order can be made in: a GET of the order's own address. */
+export const listCurrencies = (token: string, signal?: AbortSignal): Promise<ApiResult> =>
+  get(CURRENCYORDER, 'session', token, signal);
+
+/** Earlier beneficiaries of a mobile number, as the retailer types it. */
+export const findCustomer = (
+  mobile: string,
+  token: string,
+  signal?: AbortSignal,
+): Promise<ApiResult> => get(customerDetails(mobile), 'session', token, signal);

@@ -5,7 +5,15 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { RECEIPT_WEB_ADDRESS } from '@/config';
-import { colors, elevation, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import {
+  colors,
+  elevation,
+  fontSizes,
+  type Language,
+  LanguageResource,
+  radius,
+  spacing,
+} from '@/i18n';
 import { images } from '@/img';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/device';
@@ -167,12 +175,12 @@ export function Profile({ navigation }: Props) {
       {loaded ? (
         <View style={styles.card} testID="profile.card">
           <View style={styles.greetingPill}>
-            <Text size={18} style={styles.greeting} testID="profile.greeting">
+            <Text size={fontSizes.lg} style={styles.greeting} testID="profile.greeting">
               {`${strings.Hi}, `}
               <Text style={styles.name}>{`${username}  `}</Text>
             </Text>
           </View>
-          <Text size={15} style={styles.web} testID="profile.web">
+          <Text size={fontSizes.smPlus} style={styles.web} testID="profile.web">
             {RECEIPT_WEB_ADDRESS}
           </Text>
           <PillButton
@@ -199,7 +207,7 @@ export function Profile({ navigation }: Props) {
             style={styles.action}
             testID="profile.logout.button"
           />
-          <Text size={12} style={styles.version} testID="profile.version">
+          <Text size={fontSizes.xs} style={styles.version} testID="profile.version">
             {`Version ${deviceInfo.getVersionName()}`}
           </Text>
         </View>
@@ -275,7 +283,7 @@ export function Profile({ navigation }: Props) {
           style={[dialogStyles.field, fieldAlign]}
           testID="profile.pin.new"
         />
-        <Text size={12} style={styles.hint}>
+        <Text size={fontSizes.xs} style={styles.hint}>
           {strings.Pin_cond}
         </Text>
       </Dialog>
@@ -311,7 +319,7 @@ export function Profile({ navigation }: Props) {
                 style={styles.tick}
                 testID={`${id}.mark`}
               />
-              <Text size={18} style={on ? styles.optionOn : styles.optionOff}>
+              <Text size={fontSizes.lg} style={on ? styles.optionOn : styles.optionOff}>
                 {option}
               </Text>
             </Pressable>
@@ -328,8 +336,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     borderRadius: radius.md,
     marginHorizontal: spacing.lg,
-    marginTop: 48,
-    paddingTop: 40,
+    marginTop: spacing.xxlWide,
+    paddingTop: spacing.xxlPlus,
     paddingBottom: spacing.lg,
     paddingHorizontal: spacing.lg,
     ...elevation,

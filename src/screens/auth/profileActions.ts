@@ -8,33 +8,23 @@ import {
   passwordBody,
   pinBody,
 } from '@/screens/auth/profileRequests';
-import { request } from '@/service/client';
-import { SET_LANGUAGE, SET_PASSWORD, SET_PIN } from '@/service/endpoints';
+import { changeLanguage, changePassword, changePin } from '@/service/api';
+import { type ApiResult } from '@/service/client';
 import { type RepeatKeys } from '@/service/idempotency';
 import { markers, onSignOut, readToken, store } from '@/service/session';
-
-const post = async (url: string, body: Record<string, unknown>, idempotencyKey?: string) =>
-  request({
-    method: 'POST',
-    url,
-    headers: 'session',
-    token: await readToken(),
-    body,
-    ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
-  });
 
 /**
  * A change goes with its key (`keys`), the same on a second press of the same change while the
  * first is not confirmed, so a change the service made is not made (nor its old password
  * counted wrong) again.
  */
-async function change(
+async function change<Body>(
   keys: RepeatKeys,
   action: 'password' | 'pin',
-  url: string,
-  body: Record<string, unknown>,
+  send: (token: string, body: Body, idempotencyKey: string) => Promise<ApiResult>,
+  body: Body,
 ): Promise<ChangeOutcome> {
-  const outcome = changeOutcome(await post(url, body, keys.keyFor(action, body)));
+  const outcome = changeOutcome(await send(await readToken(), body, keys.keyFor(action, body)));
   if (outcome !== 'unconfirmed') keys.settle(action);
   return outcome;
 }
@@ -45,20 +35,22 @@ export const setPassword = (
   newPassword: string,
   deviceId: string,
 ): Promise<ChangeOutcome> =>
-  change(keys, 'password', SET_PASSWORD, passwordBody(oldPassword, newPassword, deviceId));
+  change(keys, 'password', changePassword, passwordBody(oldPassword, newPassword, deviceId));
 
 export const setPin = (
   keys: RepeatKeys,
   profilePassword: string,
   pin: string,
-): Promise<ChangeOutcome> => change(keys, 'pin', SET_PIN, pinBody(profilePassword, pin));
+): Promise<ChangeOutcome> => change(keys, 'pin', changePin, pinBody(profilePassword, pin));
 
 /**
  * Asks the service first and keeps the new language only once it took it; the caller restarts
  * the app on 'changed'. Start-up then skips the language choice and opens the PIN screen.
  */
 export async function setLang(option: LanguageOption): Promise<ChangeOutcome> {
-  const outcome = languageChangeOutcome(await post(SET_LANGUAGE, languageBody(option)));
+  const outcome = languageChangeOutcome(
+    await changeLanguage(await readToken(), languageBody(option)),
+  );
   if (outcome !== 'changed') return outcome;
   const language = languageForOption(option);
   await store.set('language', language);

@@ -4,7 +4,15 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, elevation, type Language, LanguageResource } from '@/i18n';
+import {
+  colors,
+  elevation,
+  fontSizes,
+  type Language,
+  LanguageResource,
+  radius,
+  spacing,
+} from '@/i18n';
 import { accessibilityStrings } from '@/i18n/accessibility';
 import { cardImages } from '@/img/cards';
 import { showAlert } from '@/platform/alert';
@@ -17,7 +25,7 @@ import {
 } from '@/screens/cards/cardProduct';
 import { purchaseCheckStrings } from '@/screens/cards/pendingPurchase';
 import { PurchaseController, type PurchasePresenter } from '@/screens/cards/purchaseController';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList, type ShowkeyParams } from '@/shell/routes';
 import { BackButton, PillButton, Text, textAlign, Waiting } from '@/shell/ui';
@@ -26,7 +34,8 @@ import { type LoadContext, useScreenLoad } from '@/shell/useScreenLoad';
 type Props = NativeStackScreenProps<RootStackParamList, 'Buycard'>;
 
 const EXPIRED_ALERT_DELAY_MS = 1000;
-const PANEL_MARGIN = 15;
+const PANEL_MARGIN = spacing.mdWide;
+const PICTURE_HEIGHT = 150;
 
 type Navigation = Props['navigation'];
 
@@ -54,41 +63,28 @@ function presenterFor(navigation: Navigation): PurchasePresenter {
   };
 }
 
-/**
- * The session check when the screen is opened. Kept apart so that the screens' shared session
- * step can take its place.
- */
+/** The session check when the screen is opened: the form is drawn only once it has passed. */
 async function checkSession(
   controller: PurchaseController,
   navigation: Navigation,
   load: LoadContext,
 ): Promise<void> {
   controller.loading();
-  const session = await openSession();
+  const opened = await openSession();
   if (!load.current()) return;
-  const strings = LanguageResource.getInstance().getBuyCardLang(session.language);
-  switch (session.kind) {
-    case 'network':
-      // The form stays hidden; the page offers the way back and another try.
-      controller.loadFailed(session.language);
-      alertNetworkFailure(strings.Net_check_Error);
-      return;
-    case 'ok':
-      controller.loaded(session.language);
-      return;
-    case 'expired':
-      controller.loaded(session.language);
-      sessionExpired(navigation, {
-        delayMs: EXPIRED_ALERT_DELAY_MS,
-        text: strings.Session_Expired,
-        load,
-      });
-      return;
-    default: {
-      const never: never = session;
-      return never;
-    }
-  }
+  const { language } = opened;
+  const strings = LanguageResource.getInstance().getBuyCardLang(language);
+  const session = checkedSession(opened, navigation, {
+    // The form stays hidden; the page offers the way back and another try.
+    network: { text: strings.Net_check_Error, before: () => controller.loadFailed(language) },
+    expired: {
+      text: strings.Session_Expired,
+      before: () => controller.loaded(language),
+      delayMs: EXPIRED_ALERT_DELAY_MS,
+      load,
+    },
+  });
+  if (session) controller.loaded(language);
 }
 
 /** Sells one product: 1 to 5 cards, confirmed, checked for stock, then bought. */
@@ -240,20 +236,20 @@ const BuyForm = memo(function BuyForm({
             style={[styles.picture, { width: panelWidth * 0.6 }]}
             testID="buy.picture"
           />
-          <Text size={24} style={styles.name} testID="buy.name">
+          <Text size={fontSizes.xxl} style={styles.name} testID="buy.name">
             {` ${productName(card, language)}`}
           </Text>
           {offerLines(card, cardType ?? '').map((line, i) => (
-            <Text key={i} size={17} style={styles.offer} testID={`buy.offer.${i}`}>
+            <Text key={i} size={fontSizes.mdPlus} style={styles.offer} testID={`buy.offer.${i}`}>
               {line}
             </Text>
           ))}
           <ScrollView style={styles.descriptionBox} nestedScrollEnabled>
-            <Text size={14} style={[styles.description, align]} testID="buy.description">
+            <Text size={fontSizes.sm} style={[styles.description, align]} testID="buy.description">
               {` ${productDescription(card, language)}`}
             </Text>
           </ScrollView>
-          <Text size={16} style={styles.quantityLabel} testID="buy.quantity.label">
+          <Text size={fontSizes.md} style={styles.quantityLabel} testID="buy.quantity.label">
             {strings.Select_Quantity}
           </Text>
           <View style={styles.stepper}>
@@ -264,12 +260,12 @@ const BuyForm = memo(function BuyForm({
               accessibilityLabel={a11y.fewer}
               testID="buy.minus"
             >
-              <Text size={28} style={styles.stepSign}>
+              <Text size={fontSizes.xxxl} style={styles.stepSign}>
                 −
               </Text>
             </Pressable>
             <View style={styles.quantityBox}>
-              <Text size={30} style={styles.quantity} testID="buy.quantity">
+              <Text size={fontSizes.display} style={styles.quantity} testID="buy.quantity">
                 {String(quantity)}
               </Text>
             </View>
@@ -280,7 +276,7 @@ const BuyForm = memo(function BuyForm({
               accessibilityLabel={a11y.more}
               testID="buy.plus"
             >
-              <Text size={28} style={styles.stepSign}>
+              <Text size={fontSizes.xxxl} style={styles.stepSign}>
                 +
               </Text>
             </Pressable>
@@ -288,7 +284,7 @@ const BuyForm = memo(function BuyForm({
           <PillButton
             title={extras.Buy}
             onPress={actions.buy}
-            size={20}
+            size={fontSizes.xl}
             style={styles.buy}
             testID="buy.button"
           />
@@ -305,31 +301,31 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   hidden: { display: 'none' },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 170, backgroundColor: BLUE },
-  back: { alignSelf: 'flex-start', margin: 12 },
+  back: { alignSelf: 'flex-start', margin: spacing.md },
   backIcon: { width: 30, height: 30 },
   panel: {
     alignSelf: 'center',
     alignItems: 'center',
     backgroundColor: colors.panel,
-    borderRadius: 12,
-    marginTop: 80,
-    marginBottom: 24,
-    paddingHorizontal: 16,
-    paddingBottom: 20,
+    borderRadius: radius.md,
+    marginTop: spacing.xxxlWide,
+    marginBottom: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lgWide,
     ...elevation,
   },
   // Overlaps the panel's top edge by half its height.
-  picture: { height: 150, marginTop: -75, borderRadius: 8 },
-  name: { fontWeight: 'bold', color: DARK, textAlign: 'center', marginTop: 12 },
-  offer: { color: colors.textSoft, textAlign: 'center', marginTop: 6 },
-  descriptionBox: { height: 100, alignSelf: 'stretch', marginTop: 12 },
+  picture: { height: PICTURE_HEIGHT, marginTop: -PICTURE_HEIGHT / 2, borderRadius: radius.sm },
+  name: { fontWeight: 'bold', color: DARK, textAlign: 'center', marginTop: spacing.md },
+  offer: { color: colors.textSoft, textAlign: 'center', marginTop: spacing.xsWide },
+  descriptionBox: { height: 100, alignSelf: 'stretch', marginTop: spacing.md },
   description: { color: colors.textMuted },
-  quantityLabel: { color: DARK, fontWeight: '600', marginTop: 12 },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  quantityLabel: { color: DARK, fontWeight: '600', marginTop: spacing.md },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.smPlus },
   stepButton: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius.xl,
     borderWidth: 2,
     borderColor: BLUE,
     alignItems: 'center',
@@ -339,20 +335,20 @@ const styles = StyleSheet.create({
   quantityBox: {
     minWidth: 72,
     height: 56,
-    marginHorizontal: 18,
-    borderRadius: 10,
+    marginHorizontal: spacing.lgPlus,
+    borderRadius: radius.smPlus,
     backgroundColor: DARK,
     alignItems: 'center',
     justifyContent: 'center',
   },
   quantity: { color: colors.onAccent, fontWeight: 'bold' },
-  buy: { alignSelf: 'stretch', height: 52, marginTop: 22 },
+  buy: { alignSelf: 'stretch', height: 52, marginTop: spacing.xlMinus },
   waiting: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.page,
-    marginTop: 120,
+    marginTop: spacing.xxxxl,
   },
   retry: { minWidth: 180 },
 });

@@ -168,7 +168,7 @@ export function SearchPage({ navigation, route }: Props) {
               status="empty"
               language={language}
               emptyText={extras?.No_Cards_Msg}
-              emptySize={18}
+              emptySize={fontSizes.lg}
               emptyStyle={styles.empty}
               testID="search"
             />

@@ -154,7 +154,7 @@ export function Voipcard({ navigation, route }: Props) {
           status="empty"
           language={language}
           emptyText={extras?.No_Cards_Msg}
-          emptySize={18}
+          emptySize={fontSizes.lg}
           emptyStyle={styles.messageText}
           style={styles.message}
           testID="voipcard"

@@ -139,6 +139,31 @@ export type PurchaseOptions = LookUpOptions & {
   buyer?: Buyer;
 };
 
+/** What the availability check and the buy send, in the key order the service expects. */
+export type PurchaseBody = { id: unknown; quantity: number; card_type: string };
+
+/** The stock check before a buy: strict, so any status outside 200–299 fails it. */
+export const checkAvailability = (token: string, body: PurchaseBody): Promise<ApiResult> =>
+  request({
+    method: 'POST',
+    url: CHECK_AVAILABILITY,
+    headers: 'session',
+    token,
+    body,
+    strict: true,
+  });
+
+/**
+ * The buy. It spends money, so it takes no signal (its outcome must be learnt); its key is the
+ * pending purchase's, the same on every re-send of it.
+ */
+export const buyCards = (
+  token: string,
+  body: PurchaseBody,
+  idempotencyKey: string,
+): Promise<ApiResult> =>
+  request({ method: 'POST', url: BUY_CARD, headers: 'session', token, body, idempotencyKey });
+
 const checkFailed = (message: string): PurchaseOutcome => ({
   kind: 'check-failed',
   message: message === '' ? CHECK_FAILED_TEXT : message,
@@ -249,18 +274,9 @@ export async function purchase(
     onBuying?.();
   }
 
-  const body = { id: card.id, quantity, card_type: cardType };
+  const body: PurchaseBody = { id: card.id, quantity, card_type: cardType };
 
-  const availability = availabilityOutcome(
-    await request({
-      method: 'POST',
-      url: CHECK_AVAILABILITY,
-      headers: 'session',
-      token,
-      body,
-      strict: true,
-    }),
-  );
+  const availability = availabilityOutcome(await checkAvailability(token, body));
   if (availability !== 'available') return availability;
 
   const buyToken = peekToken() ?? (await readToken());
@@ -280,16 +296,7 @@ export async function purchase(
     provenBy: sentAt + SURELY_OVER_MS,
   };
   await savePending(pending);
-  const answer = readBuyAnswer(
-    await request({
-      method: 'POST',
-      url: BUY_CARD,
-      headers: 'session',
-      token: buyToken,
-      body,
-      idempotencyKey: pending.key,
-    }),
-  );
+  const answer = readBuyAnswer(await buyCards(buyToken, body, pending.key));
   switch (answer.kind) {
     // Settled: the record goes, and the cards need not wait for the store to say it went. A
     // record left by a crash only leads to one more look-up.

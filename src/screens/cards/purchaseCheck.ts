@@ -9,8 +9,7 @@ import {
   type PendingPurchase,
 } from '@/screens/cards/pendingPurchase';
 import { purchaseRecords } from '@/screens/cards/purchaseRecords';
-import { request } from '@/service/client';
-import { TRANSACTION_LIST_PRODUCT } from '@/service/endpoints';
+import { listProductTransactions } from '@/service/api';
 import { type Json } from '@/service/read';
 import { type PurchasedCard } from '@/service/records';
 
@@ -51,13 +50,7 @@ type Range = { fromdate: string; todate: string };
 /** The product transactions of a range as the service sent them, or null when it gave none. */
 export async function listProductEntries(token: string, range: Range): Promise<Json[] | null> {
   const entries = listedEntries(
-    await request({
-      method: 'POST',
-      url: TRANSACTION_LIST_PRODUCT,
-      headers: 'session',
-      token,
-      body: { fromdate: range.fromdate, todate: range.todate },
-    }),
+    await listProductTransactions(token, { startDate: range.fromdate, endDate: range.todate }),
   );
   if (entries !== null) purchaseRecords.seen(token, entries);
   return entries;

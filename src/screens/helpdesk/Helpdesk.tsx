@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { helpdeskImages } from '@/img/helpdesk';
 import { showAlert } from '@/platform/alert';
 import {
@@ -199,18 +199,22 @@ export function Helpdesk({ navigation, route }: Props) {
                       imageStyle={styles.badgePicture}
                     >
                       <Text
-                        size={16}
+                        size={fontSizes.md}
                         style={styles.badgeText}
                         testID={`helpdesk.ticket.${index}.id`}
                       >
                         {ticketBadge(item)}
                       </Text>
                     </ImageBackground>
-                    <Text size={15} style={styles.trans} testID={`helpdesk.ticket.${index}.trans`}>
+                    <Text
+                      size={fontSizes.smPlus}
+                      style={styles.trans}
+                      testID={`helpdesk.ticket.${index}.trans`}
+                    >
                       {transactionLine(strings.Transaction_No, item)}
                     </Text>
                   </MirroredRow>
-                  <Text size={16} numberOfLines={1} style={[styles.subjectLine, align]}>
+                  <Text size={fontSizes.md} numberOfLines={1} style={[styles.subjectLine, align]}>
                     {subjectLabel(strings.Subject)}
                     <Text style={styles.subject} testID={`helpdesk.ticket.${index}.subject`}>
                       {item.subject}

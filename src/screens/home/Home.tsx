@@ -121,7 +121,7 @@ export function Home({ navigation }: Props) {
         });
         // The carousel follows in the next frames: the balance is what the retailer waits for.
         startTransition(() => update({ advertisements: answer.ads, offersLoaded: true }));
-        loadNotificationAndBalance(update).catch(() => {});
+        loadNotificationAndBalance(update, load.signal).catch(() => {});
         // At once, without waiting for the notification and balance calls.
         const decision = languageDecision(storedLanguage, answer.lang_code);
         if (decision.kind === 'reset') {
@@ -199,10 +199,13 @@ export function Home({ navigation }: Props) {
 }
 
 /** The notification text, then the balance for the due amount; a failure leaves both as they are. */
-async function loadNotificationAndBalance(update: (change: Partial<HomeState>) => void) {
-  const notification = await getData.notification();
+async function loadNotificationAndBalance(
+  update: (change: Partial<HomeState>) => void,
+  signal: AbortSignal,
+) {
+  const notification = await getData.notification(signal);
   if (notification.kind !== 'ok') return;
-  const balance = await getData.balance();
+  const balance = await getData.balance(signal);
   if (balance.kind !== 'ok') return;
   update({
     notification: notification.value,

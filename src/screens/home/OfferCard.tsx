@@ -14,7 +14,7 @@ import {
 
 import { type Language } from '@/i18n';
 import { accessibilityStrings } from '@/i18n/accessibility';
-import { colors } from '@/i18n/theme';
+import { colors, fontSizes, radius, spacing } from '@/i18n/theme';
 import { homeImages } from '@/img/home';
 import { pictureUrl } from '@/service/endpoints';
 import { type Advertisement } from '@/service/records';
@@ -70,7 +70,12 @@ export function OfferCard({
                 testID="offers.full.picture"
               />
               <View style={styles.band}>
-                <Text size={22} numberOfLines={2} style={styles.title} testID="offers.full.title">
+                <Text
+                  size={fontSizes.xlPlus}
+                  numberOfLines={2}
+                  style={styles.title}
+                  testID="offers.full.title"
+                >
                   {` ${shown.adv_title} `}
                 </Text>
               </View>
@@ -170,8 +175,8 @@ function Carousel({
 const styles = StyleSheet.create({
   area: { height: AREA_HEIGHT },
   fill: { flex: 1 },
-  page: { height: AREA_HEIGHT, paddingHorizontal: 10 },
-  picture: { width: '100%', height: '80%', borderRadius: 14 },
+  page: { height: AREA_HEIGHT, paddingHorizontal: spacing.smPlus },
+  picture: { width: '100%', height: '80%', borderRadius: radius.mdPlus },
   dots: {
     position: 'absolute',
     left: 0,
@@ -180,12 +185,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3, backgroundColor: colors.dot },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: radius.hair,
+    marginHorizontal: spacing.xxsPlus,
+    backgroundColor: colors.dot,
+  },
   dotCurrent: { backgroundColor: colors.dotCurrent },
   // The view is drawn outside the app's root, in the page's own direction: the cross stays at
   // the top right in both languages.
   full: { flex: 1, backgroundColor: colors.backdrop, direction: 'ltr' },
-  close: { alignSelf: 'flex-end', margin: 12 },
+  close: { alignSelf: 'flex-end', margin: spacing.md },
   closePicture: { width: 40, height: 40 },
   fullPicture: { flex: 1, width: '100%' },
   band: {
@@ -193,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
   },
   title: { color: colors.primary, textAlign: 'center' },
 });

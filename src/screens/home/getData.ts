@@ -12,11 +12,14 @@ export function notificationText(body: unknown): string | null {
   return body.map((item) => text(item, 'title') + TITLE_SEPARATOR).join('');
 }
 
-/** Fetches and stores the notification text and the balance; neither tests the status. */
+/**
+ * Fetches and stores the notification text and the balance; neither tests the status. `signal`:
+ * the load's, when a screen's load asks.
+ */
 export const getData = {
-  async notification(): Promise<Fetched<string>> {
+  async notification(signal?: AbortSignal): Promise<Fetched<string>> {
     const token = await readToken();
-    const result = await listNotifications(token);
+    const result = await listNotifications(token, signal);
     if (result.kind !== 'ok') return { kind: 'failed' };
     const value = notificationText(result.body);
     if (value === null) return { kind: 'failed' };
@@ -24,9 +27,9 @@ export const getData = {
     return { kind: 'ok', value };
   },
 
-  async balance(): Promise<Fetched<unknown>> {
+  async balance(signal?: AbortSignal): Promise<Fetched<unknown>> {
     const token = await readToken();
-    const result = await myBalance(token);
+    const result = await myBalance(token, signal);
     if (result.kind !== 'ok') return { kind: 'failed' };
     await store.set('balance', JSON.stringify(member(result.body, 'balance') ?? null));
     return { kind: 'ok', value: result.body };

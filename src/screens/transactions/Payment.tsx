@@ -4,7 +4,7 @@ import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useRef, useState } from 'react';
 import { type DimensionValue, StyleSheet, View, VirtualizedList } from 'react-native';
 
-import { colors, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import { colors, fontSizes, type Language, LanguageResource, radius, spacing } from '@/i18n';
 import { Head } from '@/screens/home/Head';
 import {
   balanceToPayLabel,
@@ -102,7 +102,7 @@ export function Payment({ navigation }: Props) {
       {shownOnce ? (
         <View style={styles.content}>
           <View style={styles.pill} testID="payment.pill">
-            <Text size={16} style={styles.pillText}>
+            <Text size={fontSizes.md} style={styles.pillText}>
               {balanceToPayLabel(strings.Balance_Pay)}
               <Text style={styles.bold}>{credit}</Text>
             </Text>
@@ -136,7 +136,7 @@ export function Payment({ navigation }: Props) {
             }
             ListEmptyComponent={
               <View style={styles.row} testID="payment.empty">
-                <Text size={14} style={[styles.cell, styles.emptyText]}>
+                <Text size={fontSizes.sm} style={[styles.cell, styles.emptyText]}>
                   {strings.No_records}
                 </Text>
               </View>
@@ -164,17 +164,20 @@ const CreditTableRow = memo(function CreditTableRow({
 }) {
   return (
     <View style={[styles.row, isGreyRow(index) && styles.greyRow]} testID={`payment.row.${index}`}>
-      {COLUMNS.map((column) => (
-        <Text
-          key={column}
-          size={column === 'date' ? 12 : 13}
-          numberOfLines={column === 'date' ? 1 : undefined}
-          style={[styles.cell, { width: WIDTH[column] }, column === 'before' && styles.groupRule]}
-          testID={`payment.cell.${index}.${column}`}
-        >
-          {row[column]}
-        </Text>
-      ))}
+      {COLUMNS.map((column) => {
+        const date = column === 'date';
+        return (
+          <Text
+            key={column}
+            size={date ? fontSizes.xs : fontSizes.xsPlus}
+            numberOfLines={date ? 1 : undefined}
+            style={[styles.cell, { width: WIDTH[column] }, column === 'before' && styles.groupRule]}
+            testID={`payment.cell.${index}.${column}`}
+          >
+            {row[column]}
+          </Text>
+        );
+      })}
     </View>
   );
 });
@@ -194,7 +197,7 @@ const GROUP_WIDTH = '40.5%';
 function Heading({ text, width, id }: { text: string; width?: DimensionValue; id: string }) {
   return (
     <Text
-      size={13}
+      size={fontSizes.xsPlus}
       style={[styles.cell, styles.heading, width !== undefined && { width }]}
       testID={`payment.heading.${id}`}
     >

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, type ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/i18n';
+import { colors, fontSizes, radius, spacing } from '@/i18n';
 import { Text, TextInput } from '@/shell/ui';
 
-const FONT = 16;
+const FONT = fontSizes.md;
 // A figure is drawn smaller before it is ever cut; below this it would not be legible.
 const MIN_FONT = 8;
 const FIELD_PADDING = spacing.md;
@@ -36,7 +36,7 @@ export function AmountRow({
       {/* The same English word in both languages. */}
       <AmountField
         label="Amount"
-        labelSize={16}
+        labelSize={fontSizes.md}
         value={amount}
         onChangeText={onChangeAmount}
         returnKeyType="done"
@@ -44,7 +44,7 @@ export function AmountRow({
       />
       <AmountField
         label="="
-        labelSize={18}
+        labelSize={fontSizes.lg}
         value={delivery}
         onChangeText={onChangeDelivery}
         testID="create.delivery"

@@ -10,7 +10,15 @@ import {
   View,
 } from 'react-native';
 
-import { colors, elevation, type Language, LanguageResource, radius, spacing } from '@/i18n';
+import {
+  colors,
+  elevation,
+  fontSizes,
+  type Language,
+  LanguageResource,
+  radius,
+  spacing,
+} from '@/i18n';
 import { images } from '@/img';
 import { showkeyImages } from '@/img/showkey';
 import { showAlert } from '@/platform/alert';
@@ -37,7 +45,7 @@ import {
   NO_TOKEN_TEXT,
   suggestionText,
 } from '@/screens/transfer/transferRequests';
-import { alertNetworkFailure, sessionExpired } from '@/service/failures';
+import { alertNetworkFailure, checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { readToken } from '@/service/session';
 import { sendWhatsApp } from '@/service/whatsapp';
@@ -72,24 +80,12 @@ export function CreateTransfer({ navigation, route }: Props) {
   const later = useLeaveTimers();
 
   useScreenLoad(async (load) => {
-    const session = await openSession();
+    const opened = await openSession();
     if (!load.current()) return;
-    setLanguage(session.language);
-    switch (session.kind) {
-      case 'network':
-        alertNetworkFailure();
-        return;
-      case 'expired':
-        sessionExpired(navigation);
-        return;
-      case 'ok':
-        break;
-      default: {
-        const never: never = session;
-        return never;
-      }
-    }
-    const currencies = await loadCurrencies(session.token);
+    setLanguage(opened.language);
+    const session = checkedSession(opened, navigation);
+    if (!session) return;
+    const currencies = await loadCurrencies(session.token, load.signal);
     if (!load.current()) return;
     // Without the currency list no rate card can name its currency: say so rather than offer none.
     if (currencies === null) {
@@ -206,12 +202,16 @@ export function CreateTransfer({ navigation, route }: Props) {
                     testID={`create.rate.${i}.check`}
                   />
                 ) : null}
-                <Text size={16} style={styles.country}>
+                <Text size={fontSizes.md} style={styles.country}>
                   {card.country}
                 </Text>
-                <Text size={14} style={styles.caption} testID={`create.rate.${i}.caption`}>
+                <Text
+                  size={fontSizes.sm}
+                  style={styles.caption}
+                  testID={`create.rate.${i}.caption`}
+                >
                   {caption.lead}
-                  <Text size={14} style={styles.bold}>
+                  <Text size={fontSizes.sm} style={styles.bold}>
                     {caption.figure}
                   </Text>
                   {caption.tail}
@@ -250,7 +250,7 @@ export function CreateTransfer({ navigation, route }: Props) {
                 style={styles.suggestion}
                 testID={`create.suggestion.${i}`}
               >
-                <Text size={15} style={[styles.suggestionText, align]}>
+                <Text size={fontSizes.smPlus} style={[styles.suggestionText, align]}>
                   {suggestionText(match)}
                 </Text>
               </Pressable>
@@ -335,7 +335,7 @@ export function CreateTransfer({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { padding: spacing.lg, paddingBottom: 40 },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxlPlus },
   back: { alignSelf: 'flex-start', marginBottom: spacing.md },
   rateCard: {
     backgroundColor: colors.panel,

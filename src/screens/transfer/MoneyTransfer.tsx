@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } fr
 
 import {
   colors,
+  fontSizes,
   type Language,
   LanguageResource,
   type MoneyTransferStrings,
@@ -95,7 +96,7 @@ export function MoneyTransfer({ navigation }: Props) {
         <PillButton
           title={strings.Wallet_History}
           onPress={() => navigation.navigate('WalletTransfer', { Rates_List: rates })}
-          size={15}
+          size={fontSizes.smPlus}
           testID="transfer.walletHistory"
         />
         <PillButton
@@ -107,7 +108,7 @@ export function MoneyTransfer({ navigation }: Props) {
               updateData: () => reload({ whileHidden: true }),
             })
           }
-          size={15}
+          size={fontSizes.smPlus}
           testID="transfer.createOrder"
         />
       </View>
@@ -128,7 +129,7 @@ export function MoneyTransfer({ navigation }: Props) {
           testID="transfer.loading"
         />
       ) : orders.length === 0 ? (
-        <Text size={16} style={styles.noData} testID="transfer.noData">
+        <Text size={fontSizes.md} style={styles.noData} testID="transfer.noData">
           No data
         </Text>
       ) : (
@@ -163,10 +164,15 @@ function Money({
   const align = { textAlign: textAlign(language) };
   return (
     <Panel style={styles.row} testID={id}>
-      <Text size={14} style={[styles.stamp, align]} testID={`${id}.stamp`}>
+      <Text size={fontSizes.sm} style={[styles.stamp, align]} testID={`${id}.stamp`}>
         {lines.stamp}
       </Text>
-      <Text size={19} numberOfLines={2} style={[styles.name, align]} testID={`${id}.name`}>
+      <Text
+        size={fontSizes.lgPlus}
+        numberOfLines={2}
+        style={[styles.name, align]}
+        testID={`${id}.name`}
+      >
         {lines.name}
       </Text>
       <Pair pair={lines.mobile} language={language} testID={`${id}.mobile`} />
@@ -178,7 +184,7 @@ function Money({
       <Pair
         pair={lines.delivery}
         language={language}
-        valueSize={22}
+        valueSize={fontSizes.xlPlus}
         valueBold
         testID={`${id}.delivery`}
       />

@@ -118,7 +118,7 @@ function Money({
       <Pair
         pair={lines.amount}
         language={language}
-        valueSize={22}
+        valueSize={fontSizes.xlPlus}
         valueBold
         testID={`${id}.amount`}
       />

@@ -1,6 +1,7 @@
 import { type OrderForm, orderFormData } from '@/screens/transfer/orderForm';
-import { type ApiResult, get, request } from '@/service/client';
-import { CURRENCYORDER, customerDetails, moneyTransferList } from '@/service/endpoints';
+import { findCustomer, listCurrencies, listTransferOrders } from '@/service/api';
+import { type ApiResult, request } from '@/service/client';
+import { CURRENCYORDER } from '@/service/endpoints';
 import { isRecord, type Json, list, member, record, shown, text } from '@/service/read';
 
 export const ORDER_TIMEOUT_MS = 10000;
@@ -67,7 +68,7 @@ export function lookupOutcome(result: ApiResult): LookupOutcome {
 }
 
 export const lookUpCustomer = async (mobile: string, token: string): Promise<LookupOutcome> =>
-  lookupOutcome(await get(customerDetails(mobile), 'session', token));
+  lookupOutcome(await findCustomer(mobile, token));
 
 export type OrderOutcome =
   /** Placed: the created order and the service's WhatsApp number ('' when it gave none). */
@@ -144,8 +145,8 @@ export const placeOrder = async (
   );
 
 /** The currency list answer, or null when it failed or cannot be read. */
-export async function loadCurrencies(token: string): Promise<unknown> {
-  const result = await get(CURRENCYORDER, 'session', token);
+export async function loadCurrencies(token: string, signal?: AbortSignal): Promise<unknown> {
+  const result = await listCurrencies(token, signal);
   if (result.kind !== 'ok' || result.status < 200 || result.status > 299) return null;
   return result.body;
 }
@@ -156,7 +157,7 @@ export async function todaysOrders(
   from: string,
   to: string,
 ): Promise<Json[] | null> {
-  const result = await get(moneyTransferList(from, to), 'session', token);
+  const result = await listTransferOrders(token, { startDate: from, endDate: to });
   if (result.kind !== 'ok' || result.status < 200 || result.status > 299) return null;
   const page = member(result.body, 'page');
   if (!isRecord(page) || !Array.isArray(page['items'])) return null;
