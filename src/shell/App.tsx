@@ -1,13 +1,13 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/i18n/theme';
 import { showAlert } from '@/platform/alert';
 import { isSignedIn, markers } from '@/service/session';
 import { createRootNavigator, createRootNavigator2, drawerSideFor } from '@/shell/navigation';
+import { loadDrawer } from '@/shell/screens';
 import { SplashPage } from '@/shell/SplashPage';
 
 type Check = { checked: false } | { checked: true; signedIn: boolean; language: string };
@@ -34,6 +34,19 @@ export function App() {
     };
   }, []);
 
+  // The drawer and the home screen are fetched once the first screen is on the glass.
+  useEffect(() => {
+    if (!check.checked) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadDrawer().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [check.checked]);
+
   if (!check.checked) {
     return (
       <View style={styles.white} testID="app.checking">
@@ -44,19 +57,16 @@ export function App() {
 
   const build = check.language === 'English' ? createRootNavigator : createRootNavigator2;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaView style={styles.window} testID={`app.navigator.${drawerSideFor(check.language)}`}>
-        {/* Route `App` runs this flow again inside the window, so each run has a tree of its own. */}
-        <NavigationIndependentTree>
-          <NavigationContainer>{build(check.signedIn, check.language)}</NavigationContainer>
-        </NavigationIndependentTree>
-      </SafeAreaView>
-    </GestureHandlerRootView>
+    <SafeAreaView style={styles.window} testID={`app.navigator.${drawerSideFor(check.language)}`}>
+      {/* Route `App` runs this flow again inside the window, so each run has a tree of its own. */}
+      <NavigationIndependentTree>
+        <NavigationContainer>{build(check.signedIn, check.language)}</NavigationContainer>
+      </NavigationIndependentTree>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   white: { flex: 1, backgroundColor: colors.panel },
   window: { flex: 1, backgroundColor: colors.accent },
 });
