@@ -91,12 +91,14 @@ export function TileGrid<T>({
       getItemLayout={layout}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
-      // Two screens of rows either side instead of ten, added to at most ten times a second:
-      // every update passes over each mounted row's cell and measures the content again. Two
-      // screens ahead last half a second of fast scrolling; the list hurries when it runs short.
-      windowSize={5}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={100}
+      // Rows that are measured: two screens either side instead of ten, added to at most ten
+      // times a second: every update passes over each mounted row's cell and measures the
+      // content again. Two screens ahead last half a second of fast scrolling; the list hurries
+      // when it runs short. Rows of a known height cost no measuring: three screens either
+      // side, added in fewer, larger steps, so that fewer frames are long while scrolling.
+      windowSize={fixed === null ? 5 : 7}
+      maxToRenderPerBatch={fixed === null ? 4 : 10}
+      updateCellsBatchingPeriod={fixed === null ? 100 : 250}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     />
