@@ -1,7 +1,6 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/i18n/theme';
@@ -9,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { useBrowserHistory } from '@/platform/browserHistory';
 import { isSignedIn, markers } from '@/service/session';
 import { createRootNavigator, createRootNavigator2, drawerSideFor } from '@/shell/navigation';
+import { loadDrawer } from '@/shell/screens';
 import { SplashPage } from '@/shell/SplashPage';
 
 type Check = { checked: false } | { checked: true; signedIn: boolean; language: string };
@@ -36,6 +36,19 @@ export function App() {
     };
   }, []);
 
+  // The drawer and the home screen are fetched once the first screen is on the glass.
+  useEffect(() => {
+    if (!check.checked) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadDrawer().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [check.checked]);
+
   if (!check.checked) {
     return (
       <View style={styles.white} testID="app.checking">
@@ -46,21 +59,18 @@ export function App() {
 
   const build = check.language === 'English' ? createRootNavigator : createRootNavigator2;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaView style={styles.window} testID={`app.navigator.${drawerSideFor(check.language)}`}>
-        {/* Route `App` runs this flow again inside the window, so each run has a tree of its own. */}
-        <NavigationIndependentTree>
-          <NavigationContainer {...history}>
-            {build(check.signedIn, check.language)}
-          </NavigationContainer>
-        </NavigationIndependentTree>
-      </SafeAreaView>
-    </GestureHandlerRootView>
+    <SafeAreaView style={styles.window} testID={`app.navigator.${drawerSideFor(check.language)}`}>
+      {/* Route `App` runs this flow again inside the window, so each run has a tree of its own. */}
+      <NavigationIndependentTree>
+        <NavigationContainer {...history}>
+          {build(check.signedIn, check.language)}
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   white: { flex: 1, backgroundColor: colors.panel },
   window: { flex: 1, backgroundColor: colors.accent },
 });

@@ -14,22 +14,26 @@ type Entry = (typeof LANGUAGES)[number];
 export function Choose() {
   const [selected, setSelected] = useState<Entry>('English');
   const [done, setDone] = useState<boolean>(markers.page_lang === true);
+  // The choice is drawn only once the stored status says nobody is signed in: a retailer who
+  // has chosen before never sees it, not even for a frame. A store that cannot be read counts
+  // as nobody signed in.
+  const [statusRead, setStatusRead] = useState(false);
 
   useEffect(() => {
     let live = true;
-    store.get('login_Status').then(
-      (value) => {
-        if (!live) return;
-        setDone(value === 'true');
-      },
-      () => {},
-    );
+    const settle = (value: string | null) => {
+      if (!live) return;
+      setDone(value === 'true');
+      setStatusRead(true);
+    };
+    store.get('login_Status').then(settle, () => settle(null));
     return () => {
       live = false;
     };
   }, []);
 
   if (done) return <App />;
+  if (!statusRead) return <View style={styles.page} testID="choose.waiting" />;
 
   const choose = () => {
     markers.page_lang = true;

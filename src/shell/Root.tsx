@@ -11,7 +11,6 @@ import { setRemount } from '@/platform/restart';
 import { TextRasterHost } from '@/platform/textRaster';
 import { ToastHost } from '@/platform/toast';
 import { App1 } from '@/shell/App1';
-import { appCode } from '@/shell/appOnDemand';
 import { StartUpContext } from '@/shell/startUp';
 
 /** The registered root: the start-up flow plus the hosts that draw above every screen. */
@@ -21,18 +20,6 @@ export function Root() {
   useEffect(() => {
     setRemount(() => setRun((n) => n + 1));
     return () => setRemount(null);
-  }, []);
-
-  // The navigation code is fetched once the first screen is on the glass, not before.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void appCode.load().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, []);
 
   useEffect(

@@ -1,54 +1,29 @@
-import { type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { type ComponentType } from 'react';
-
 import { Enterpin } from '@/screens/auth/Enterpin';
 import { Signin } from '@/screens/auth/Signin';
-import { Home, SideBar } from '@/screens/home';
-import { type LaterScreenName, type laterScreens } from '@/shell/laterScreens';
+import type * as drawers from '@/shell/drawers';
+import { laterOnDemand } from '@/shell/laterOnDemand';
 import { type AnyScreen, chunk, onDemand } from '@/shell/onDemand';
 
-const later = chunk<{ laterScreens: typeof laterScreens }>(() => import('@/shell/laterScreens'));
+export { loadLaterScreens, setLaterScreensImport } from '@/shell/laterOnDemand';
 
-/** Tests stand in for the bundle fetch. */
-export const setLaterScreensImport = later.setImport;
+const drawer = chunk<typeof drawers>(() => import('@/shell/drawers'));
 
 /**
- * Fetches the code of every screen but the start-up ones: start-up needs only sign-in, the PIN
- * and the home screen, so the rest, and the printing code they bring, stays out of the first
- * chunks. The first one opened (or the drawer, ahead) brings them all.
+ * Fetches the drawer and the home screen: the first screen (sign-in or the PIN) draws without
+ * them, and asks for them once it is on the glass.
  */
-export const loadLaterScreens = later.load;
+export const loadDrawer = drawer.load;
 
-const onDemandLater = (name: LaterScreenName) =>
-  onDemand(later, (module) => module.laterScreens[name] as AnyScreen, name);
+/** The drawer of each side, drawn at once when its code has arrived. */
+export const drawerNavigators = {
+  left: onDemand(drawer, (module) => module.LeftDrawerNavigator, 'Drawer(left)'),
+  right: onDemand(drawer, (module) => module.RightDrawerNavigator, 'Drawer(right)'),
+};
 
 /** The screen of every route. */
 export const screens = {
   Signin,
   Enterpin,
-  Home,
-  Voipcard: onDemandLater('Voipcard'),
-  Datacard: onDemandLater('Datacard'),
-  Topupcard: onDemandLater('Topupcard'),
-  Rechargecard: onDemandLater('Rechargecard'),
-  Specialcard: onDemandLater('Specialcard'),
-  Transaction: onDemandLater('Transaction'),
-  Payment: onDemandLater('Payment'),
-  Helpdesk: onDemandLater('Helpdesk'),
-  Profile: onDemandLater('Profile'),
-  MoneyTransfer: onDemandLater('MoneyTransfer'),
-  CreateTransfer: onDemandLater('CreateTransfer'),
-  WalletTransfer: onDemandLater('WalletTransfer'),
-  Wallet: onDemandLater('Wallet'),
-  SearchPage: onDemandLater('SearchPage'),
-  Buycard: onDemandLater('Buycard'),
-  Showkey: onDemandLater('Showkey'),
-  Showtrans: onDemandLater('Showtrans'),
-  Showticket: onDemandLater('Showticket'),
-  Bluetooth: onDemandLater('Bluetooth'),
-  BluetoothBuyCard: onDemandLater('BluetoothBuyCard'),
-  BluetoothSpeed: onDemandLater('BluetoothSpeed'),
+  Home: onDemand(drawer, (module) => module.Home, 'Home'),
+  ...laterOnDemand,
 } satisfies Record<string, AnyScreen>;
-
-/** The drawer's content: the side bar. */
-export const drawerContent: ComponentType<DrawerContentComponentProps> = SideBar;

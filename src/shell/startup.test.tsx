@@ -74,6 +74,39 @@ describe('start-up', () => {
   });
 
   test.each([
+    ['after a logout', { first_log: 'true' }, 'placeholder.Signin'],
+    [
+      'signed in',
+      { login_Status: 'true', card: '{}', language: 'English' },
+      'placeholder.Enterpin',
+    ],
+  ])('%s, the language choice is never drawn on the way', async (_name, keys, first) => {
+    await start(keys);
+    // Every turn of the stored reads, until the first screen stands: the choice in none of them.
+    for (let turn = 0; turn < 20 && !screen.queryByTestId(first); turn += 1) {
+      expect(screen.queryByTestId('choose.screen')).toBeNull();
+      await act(async () => {});
+    }
+    expect(screen.getByTestId(first)).toBeTruthy();
+    expect(screen.queryByTestId('choose.screen')).toBeNull();
+  });
+
+  test('a stored status that cannot be read leaves the choice to be made', async () => {
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (key: string) => {
+      if (key === 'login_Status') throw new Error('disk');
+      return original(key);
+    });
+    try {
+      await start({});
+      expect(await screen.findByTestId('choose.screen')).toBeTruthy();
+    } finally {
+      getItem.mockImplementation(original);
+    }
+  });
+
+  test.each([
     ['English', 'choose.english', 'English', 'left'],
     ['عربى', 'choose.arabic', 'Arabic', 'right'],
   ])('choosing %s', async (_label, entry, chosen, side) => {

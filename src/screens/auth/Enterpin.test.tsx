@@ -34,8 +34,13 @@ async function show(language = 'English') {
   await screen.findByTestId('pin.screen');
 }
 
+// A finger on a key: the digit counts when it lands, and once.
 const type = (digits: string) => {
-  for (const d of digits) fireEvent.press(screen.getByTestId(`pin.key.${d}`));
+  for (const d of digits) {
+    fireEvent(screen.getByTestId(`pin.key.${d}`), 'pressIn');
+    fireEvent(screen.getByTestId(`pin.key.${d}`), 'pressOut');
+    fireEvent.press(screen.getByTestId(`pin.key.${d}`));
+  }
 };
 
 beforeEach(() => {
@@ -92,6 +97,20 @@ test('the submit key sends whatever is typed, an empty PIN too', async () => {
   fireEvent.press(screen.getByTestId('pin.submit'));
   await waitFor(() => expect(sent).toHaveLength(1));
   expect(sent[0]!.text).toBe('{"txn_password":"","version":"1.0"}');
+});
+
+test.each([
+  ['a finger: the digit counts as it lands', ['pressIn'], 1],
+  ['a finger lifted: still one digit', ['pressIn', 'pressOut', 'press'], 1],
+  ['a screen reader, with no press-in: the digit counts', ['press'], 1],
+  ['two taps', ['pressIn', 'pressOut', 'press', 'pressIn', 'pressOut', 'press'], 2],
+])('%s', async (_name, events, digits) => {
+  answerWith({ status: 200, body: { success: false, langcode: 'en' } });
+  await show();
+  for (const event of events) fireEvent(screen.getByTestId('pin.key.7'), event);
+  for (const n of [1, 2, 3]) {
+    expect(screen.getByTestId(`pin.box.${n}.${n <= digits ? 'filled' : 'empty'}`)).toBeTruthy();
+  }
 });
 
 test('a refused token keeps the PIN and opens sign-in 1000 ms later', async () => {

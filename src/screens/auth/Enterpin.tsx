@@ -197,9 +197,19 @@ export function Enterpin({ navigation }: Props) {
 }
 
 function DigitKey({ digit, onPress }: { digit: string; onPress: (d: string) => void }) {
+  // A digit counts as soon as the finger lands, as on a passcode keypad. A press that never
+  // went in (a screen reader's activation) counts when it ends.
+  const wentIn = useRef(false);
   return (
     <Pressable
-      onPress={() => onPress(digit)}
+      onPressIn={() => {
+        wentIn.current = true;
+        onPress(digit);
+      }}
+      onPress={() => {
+        if (!wentIn.current) onPress(digit);
+        wentIn.current = false;
+      }}
       testID={`pin.key.${digit}`}
       accessibilityRole="button"
       style={({ pressed }) => [styles.keySpot, styles.key, pressed && styles.keyPressed]}

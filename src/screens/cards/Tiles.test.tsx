@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { View } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 
-import { TileGrid } from '@/screens/cards/Tiles';
+import { fixedTileHeight, TileGrid } from '@/screens/cards/Tiles';
 
 type Card = { id: number };
 const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
@@ -73,5 +73,28 @@ describe('TileGrid', () => {
     view.rerender(grid(cards(3), second));
     expect(second).toHaveBeenCalledTimes(5);
     expect(screen.getByTestId('tile.2.3')).toBeTruthy();
+  });
+});
+
+describe('tiles of a fixed height', () => {
+  const title = (lines?: number) => ({ fit: { lines, shrink: false }, bold: true });
+  const offer = (lines?: number) => ({ fit: { lines, shrink: false } });
+
+  test('every line keeps the room of its limit, grown with the font scale; a free line has none', () => {
+    const scale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+    try {
+      const twoLines = fixedTileHeight([title(2), offer(1)])!;
+      const oneLine = fixedTileHeight([title(1), offer(1)])!;
+      expect(twoLines).toBeGreaterThan(oneLine);
+      expect(fixedTileHeight([title(2), offer(1), offer(1)])).toBeGreaterThan(twoLines);
+      expect(fixedTileHeight([title(2), offer()])).toBeNull();
+
+      scale.mockReturnValue(1.5);
+      // The picture keeps its size: only the lines' room grows, by half.
+      const larger = fixedTileHeight([title(2), offer(1)])!;
+      expect(larger - twoLines).toBeGreaterThan((twoLines - oneLine) * 1.4);
+    } finally {
+      scale.mockRestore();
+    }
   });
 });

@@ -3,18 +3,46 @@ import {
   type CellRendererProps,
   FlatList,
   type ListRenderItemInfo,
+  PixelRatio,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { colors, fontSizes, radius, spacing } from '@/i18n/theme';
+import { colors, fontSizes, normalizeFont, radius, spacing } from '@/i18n/theme';
 import { Picture } from '@/platform/picture';
 import { type LineFit } from '@/screens/cards/catalogue';
 import { Text } from '@/shell/ui';
 
-const ROW_GAP = 15;
+const ROW_GAP = spacing.mdWide;
 const PICTURE_HEIGHT = 140;
+const CONTENT_TOP = spacing.md;
+const TILE_BOTTOM = spacing.sm;
+const TITLE_SIZE = fontSizes.smPlus;
+const TITLE_TOP = spacing.xsWide;
+const OFFER_SIZE = fontSizes.xsPlus;
+const OFFER_TOP = spacing.xxs;
+/** Tile lines are drawn at this share of their font size apart, so that their height is known. */
+const LINE_SPACING = 1.3;
+
+const lineHeightOf = (bold: boolean | undefined) =>
+  Math.ceil(normalizeFont(bold ? TITLE_SIZE : OFFER_SIZE) * LINE_SPACING);
+/** The room a line takes: the system's font scale enlarges its line height with its letters. */
+const roomOf = (line: Pick<TileLine, 'fit' | 'bold'>) =>
+  Math.ceil((line.fit.lines ?? 1) * lineHeightOf(line.bold) * PixelRatio.getFontScale());
+
+/**
+ * The height of a tile whose every line has a line limit, with room for all the lines each may
+ * take (a one-line name leaves the second line's room empty); null when a line wraps freely.
+ */
+export function fixedTileHeight(lines: readonly Pick<TileLine, 'fit' | 'bold'>[]): number | null {
+  let height = PICTURE_HEIGHT + TILE_BOTTOM;
+  for (const line of lines) {
+    if (line.fit.lines === undefined) return null;
+    height += (line.bold ? TITLE_TOP : OFFER_TOP) + roomOf(line);
+  }
+  return height;
+}
 
 /** Two tiles to a row, 15 units between rows. */
 export function TileGrid<T>({
@@ -23,6 +51,7 @@ export function TileGrid<T>({
   renderTile,
   testID,
   header,
+  tileHeight = null,
 }: {
   data: readonly T[];
   /** One function for the screen's life: a new one pairs the rows, and draws them, again. */
@@ -30,24 +59,46 @@ export function TileGrid<T>({
   renderTile: (item: T, index: number) => ReactElement;
   testID: string;
   header?: ReactElement;
+  /**
+   * Every tile's height, when it is fixed (`fixedTileHeight`; the tiles are drawn with it). The
+   * list then knows where each row is before drawing it: the whole scroll height from the first
+   * frame, a jump anywhere drawn at once, and no row measured as it scrolls into view.
+   */
+  tileHeight?: number | null;
 }) {
   // The list's own two-column mode builds every row afresh on each scroll update; rows of our
   // own keep their identity, so a row already drawn is not drawn again.
   const rows = useMemo(() => pairUp(data, keyOf, renderTile), [data, keyOf, renderTile]);
+  // A header's height is not known ahead: with one, the rows are measured as drawn.
+  const fixed = tileHeight !== null && header === undefined ? tileHeight + ROW_GAP : null;
+  const layout = useMemo(
+    () =>
+      fixed === null
+        ? undefined
+        : (_rows: ArrayLike<TileRow<T>> | null | undefined, index: number) => ({
+            length: fixed,
+            offset: CONTENT_TOP + fixed * index,
+            index,
+          }),
+    [fixed],
+  );
   return (
     <FlatList
       data={rows}
       keyExtractor={rowKey}
       renderItem={drawRow}
-      CellRendererComponent={RowCell}
+      CellRendererComponent={fixed === null ? RowCell : FixedRowCell}
+      getItemLayout={layout}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
-      // Two screens of rows either side instead of ten, added to at most ten times a second:
-      // every update passes over each mounted row's cell and measures the content again. Two
-      // screens ahead last half a second of fast scrolling; the list hurries when it runs short.
-      windowSize={5}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={100}
+      // Rows that are measured: two screens either side instead of ten, added to at most ten
+      // times a second: every update passes over each mounted row's cell and measures the
+      // content again. Two screens ahead last half a second of fast scrolling; the list hurries
+      // when it runs short. Rows of a known height cost no measuring: three screens either
+      // side, added in fewer, larger steps, so that fewer frames are long while scrolling.
+      windowSize={fixed === null ? 5 : 7}
+      maxToRenderPerBatch={fixed === null ? 4 : 10}
+      updateCellsBatchingPeriod={fixed === null ? 100 : 250}
       keyboardShouldPersistTaps="handled"
       testID={testID}
     />
@@ -116,6 +167,18 @@ const RowCell = memo(
     before.onLayout === after.onLayout,
 );
 
+/** A row of known height: the list needs no measurement of it, so none is taken. */
+const FixedRowCell = memo(
+  function FixedRowCell({ style, onFocusCapture, children }: CellRendererProps<unknown>) {
+    return (
+      <View style={[style, styles.row]} {...{ onFocusCapture }}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) => before.item === after.item && before.style === after.style,
+);
+
 export type TileLine = { text: string; fit: LineFit; bold?: boolean };
 
 /** A picture that fills the tile's width, stretched, and lines centred under it. */
@@ -125,17 +188,26 @@ export function Tile({
   lines,
   onPress,
   testID,
+  height,
 }: {
   width: number;
   picture: string;
   lines: TileLine[];
   onPress: () => void;
   testID: string;
+  /** A fixed height (`fixedTileHeight` of these lines): each line keeps the room of its limit. */
+  height?: number | null;
 }) {
+  const fixed = height !== undefined && height !== null;
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        { width },
+        fixed && { height },
+        pressed && styles.pressed,
+      ]}
       testID={testID}
       accessibilityRole="button"
     >
@@ -146,8 +218,8 @@ export function Tile({
           numberOfLines={line.fit.lines}
           adjustsFontSizeToFit={line.fit.shrink}
           minimumFontScale={0.5}
-          style={[styles.line, line.bold ? styles.title : styles.offer]}
-          size={line.bold ? fontSizes.smPlus : fontSizes.xsPlus}
+          style={[styles.line, line.bold ? styles.title : styles.offer, fixed && roomFor(line)]}
+          size={line.bold ? TITLE_SIZE : OFFER_SIZE}
         >
           {line.text}
         </Text>
@@ -156,16 +228,18 @@ export function Tile({
   );
 }
 
+const roomFor = (line: TileLine) => ({ lineHeight: lineHeightOf(line.bold), height: roomOf(line) });
+
 const styles = StyleSheet.create({
   // The gap under the last row is part of the bottom padding: a separator of its own would be
   // one more view to mount and lay out for every row scrolled into view.
-  content: { paddingTop: spacing.md, paddingBottom: spacing.xl - ROW_GAP },
+  content: { paddingTop: CONTENT_TOP, paddingBottom: spacing.xl - ROW_GAP },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: ROW_GAP },
   tile: {
     backgroundColor: colors.panel,
     borderRadius: radius.sm,
     overflow: 'hidden',
-    paddingBottom: spacing.sm,
+    paddingBottom: TILE_BOTTOM,
     elevation: 2,
     shadowColor: colors.shadow,
     shadowOpacity: 0.1,
@@ -175,6 +249,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   picture: { height: PICTURE_HEIGHT },
   line: { textAlign: 'center', paddingHorizontal: spacing.xs },
-  title: { fontWeight: 'bold', color: colors.primary, marginTop: spacing.xsWide },
-  offer: { color: colors.textMuted, marginTop: spacing.xxs },
+  title: { fontWeight: 'bold', color: colors.primary, marginTop: TITLE_TOP },
+  offer: { color: colors.textMuted, marginTop: OFFER_TOP },
 });

@@ -16,7 +16,7 @@ import {
 import { cardImages } from '@/img/cards';
 import { cardImageUrl, cardKey, filterByName, pair } from '@/screens/cards/cardProduct';
 import { tileWidth, voipListOf } from '@/screens/cards/catalogue';
-import { Tile, TileGrid } from '@/screens/cards/Tiles';
+import { fixedTileHeight, Tile, TileGrid } from '@/screens/cards/Tiles';
 import { Head } from '@/screens/home/Head';
 import { listVoipCards } from '@/service/api';
 import { checkedSession } from '@/service/failures';
@@ -33,6 +33,11 @@ type Props = CompositeScreenProps<
 >;
 
 const TILE = { tileShare: 1, tileInset: 10 };
+/** A name of up to two lines, then the price and minutes on one. */
+const VOIP_LINES = [
+  { fit: { lines: 2, shrink: false }, bold: true },
+  { fit: { lines: 1, shrink: false } },
+] as const;
 
 /** Every VoIP card in one grid, with a search over the names. */
 export function Voipcard({ navigation, route }: Props) {
@@ -109,6 +114,7 @@ export function Voipcard({ navigation, route }: Props) {
   const home = LanguageResource.getInstance().getHomeLang(language);
   const extras = LanguageResource.getInstance().getExtrasLang(language);
   const tile = tileWidth(width, TILE);
+  const tileHeight = fixedTileHeight(VOIP_LINES);
 
   return (
     <View style={styles.page} testID="voipcard.screen">
@@ -135,15 +141,17 @@ export function Voipcard({ navigation, route }: Props) {
         <TileGrid
           data={shownCards}
           keyOf={cardKey}
+          tileHeight={tileHeight}
           testID="voipcard.grid"
           renderTile={(card, i) => (
             <Tile
               width={tile}
               picture={cardImageUrl(card)}
               lines={[
-                { text: text(card, 'product_name'), fit: { lines: 2, shrink: false }, bold: true },
-                { text: pair(card, 'price', 'minutes'), fit: { lines: 1, shrink: false } },
+                { text: text(card, 'product_name'), ...VOIP_LINES[0] },
+                { text: pair(card, 'price', 'minutes'), ...VOIP_LINES[1] },
               ]}
+              height={tileHeight}
               onPress={() => openCard(card)}
               testID={`voipcard.card.${i}`}
             />
