@@ -6,7 +6,18 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', 'server/node_modules/**', 'server/data/**', '.expo/**', 'e2e/artifacts/**', 'bench/out/**', 'bench/floor/metro.config.js', '*.config.js', 'jest.setup.js'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'server/node_modules/**',
+      'server/data/**',
+      '.expo/**',
+      'e2e/artifacts/**',
+      'bench/out/**',
+      'bench/floor/metro.config.js',
+      '*.config.js',
+      'jest.setup.js',
+    ],
   },
   ...tseslint.configs.recommended,
   {
@@ -22,7 +33,10 @@ export default tseslint.config(
         'error',
         { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
       ],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': 'error',
       'no-restricted-imports': [
         'error',
@@ -70,14 +84,9 @@ export default tseslint.config(
   },
   {
     // Distances, corners and type sizes come from the theme's scales (`spacing`, `radius`,
-    // `fontSizes`). The files listed under `ignores` are still to be moved onto them.
+    // `fontSizes`) in every screen, printer screen and shell file; tests may use raw numbers.
     files: ['src/screens/**/*.tsx', 'src/printing/**/*.tsx', 'src/shell/**/*.tsx'],
-    ignores: [
-      'src/shell/Choose.tsx',
-      'src/shell/App1.tsx',
-      'src/shell/onDemand.tsx',
-      '**/*.test.tsx',
-    ],
+    ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

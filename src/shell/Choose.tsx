@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/i18n/theme';
+import { colors, fontSizes, radius, spacing } from '@/i18n/theme';
 import { images } from '@/img';
 import { markers, store } from '@/service/session';
 import { App } from '@/shell/appOnDemand';
@@ -75,18 +75,28 @@ export function Choose() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.panel, paddingTop: 80, paddingHorizontal: 32 },
-  title: { fontSize: 26, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
-  list: { marginTop: 48, marginBottom: 48 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  tick: { width: 28, height: 28, marginRight: 16 },
-  entryText: { fontSize: 24, color: colors.text },
+  page: {
+    flex: 1,
+    backgroundColor: colors.panel,
+    paddingTop: spacing.xxxlWide,
+    paddingHorizontal: spacing.xxl,
+  },
+  title: {
+    fontSize: fontSizes.xxlPlus,
+    fontWeight: 'bold',
+    color: colors.primary,
+    textAlign: 'center',
+  },
+  list: { marginTop: spacing.xxlWide, marginBottom: spacing.xxlWide },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.mdPlus },
+  tick: { width: 28, height: 28, marginRight: spacing.lg },
+  entryText: { fontSize: fontSizes.xxl, color: colors.text },
   entryOn: { fontWeight: 'bold' },
   button: {
     backgroundColor: colors.primary,
-    borderRadius: 24,
-    paddingVertical: 14,
+    borderRadius: radius.xl,
+    paddingVertical: spacing.mdPlus,
     alignItems: 'center',
   },
-  buttonText: { color: colors.onPrimary, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.onPrimary, fontSize: fontSizes.lg, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/i18n/theme';
+import { colors, fontSizes, spacing } from '@/i18n/theme';
 import { NETWORK_FAILURE_TEXT } from '@/service/failures';
 import { SplashPage } from '@/shell/SplashPage';
 import { PillButton } from '@/shell/ui/PillButton';
@@ -85,7 +85,7 @@ export function onDemand<M>(
 function NotLoaded({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.notLoaded} testID="screen.notLoaded">
-      <Text size={16} style={styles.notLoadedText}>
+      <Text size={fontSizes.md} style={styles.notLoadedText}>
         {NETWORK_FAILURE_TEXT}
       </Text>
       <PillButton title="Retry" onPress={onRetry} testID="screen.notLoaded.retry" />
