@@ -126,6 +126,8 @@ function holdsCheckAddress() {
 export function startAndroidExport() {
   const attempt = (clear) =>
     new Promise((resolve) => {
+      // A fresh install has no node_modules/.cache yet.
+      mkdirSync(path.dirname(ANDROID_CHECK.log), { recursive: true });
       const out = openSync(ANDROID_CHECK.log, 'w');
       const child = spawn('npx', androidExportArgs(clear), {
         cwd: ROOT,
