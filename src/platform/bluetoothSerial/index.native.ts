@@ -1,10 +1,11 @@
 import { NativeEventEmitter, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
+import { base64Of, bytesOfBase64 } from '@/printing/base64';
 import { toPackets } from '@/printing/escpos/packets';
+import { decodePicture } from '@/printing/thermal/pictures';
 
-import { decodePicture } from './decodePicture';
 import { pictureRaster } from './raster';
-import { base64Of, messageOf, readDevice, readDevices, readEvent } from './records';
+import { messageOf, readDevice, readDevices, readEvent } from './records';
 import {
   type BluetoothSerial,
   type PortGrant,
@@ -134,7 +135,7 @@ export const bluetoothSerial = {
   },
   // Decoded here and sent as a raster in packets, one after the other, as the browser does.
   writeImage: async (id, base64Image) => {
-    const packets = toPackets(pictureRaster(decodePicture(base64Image)));
+    const packets = toPackets(pictureRaster(decodePicture(bytesOfBase64(base64Image))));
     await requireConnected(id);
     for (const packet of packets) await call('writeToDevice', base64Of(packet));
   },

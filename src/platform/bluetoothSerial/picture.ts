@@ -1,6 +1,6 @@
 import { pictureDataUrl } from '@/platform/printPreview/receipt';
 
-import { lightnessOfRgba, rasterBytes, rasterSize } from './raster';
+import { pictureRaster, rasterSize } from './raster';
 
 /**
  * A Base64 picture as ESC/POS bytes: centred, GS v 0 raster at most one head wide, then a line
@@ -26,5 +26,9 @@ export async function pictureBytes(base64Image: string): Promise<Uint8Array> {
   context.fillStyle = '#fff';
   context.fillRect(0, 0, dots, rows);
   context.drawImage(image, 0, 0, dots, rows);
-  return rasterBytes(lightnessOfRgba(dots, rows, context.getImageData(0, 0, dots, rows).data));
+  return pictureRaster({
+    width: dots,
+    height: rows,
+    data: context.getImageData(0, 0, dots, rows).data,
+  });
 }

@@ -47,15 +47,6 @@ export function readEvent(name: string, payload: unknown, connectedId: string): 
   }
 }
 
-/** Base64 of raw bytes, without relying on a Buffer. */
-export function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 export function messageOf(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message !== '') return error.message;
   if (typeof error === 'string' && error !== '') return error;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { bytesOfBase64 } from '@/printing/base64';
 import { decodePicture } from '@/printing/thermal/pictures';
 
 import { type RgbaImage, type TextRasteriser, type TextRasterLine } from './types';
@@ -25,13 +26,6 @@ const listeners = new Set<(job: Job | null) => void>();
 const publish = () => {
   for (const listener of listeners) listener(jobs[0] ?? null);
 };
-
-function bytesOf(base64: string): Uint8Array {
-  const binary = atob(base64.replace(/^data:[^,]*,/, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 function finish(job: Job, outcome: { image: RgbaImage } | { error: Error }): void {
   const index = jobs.indexOf(job);
@@ -81,7 +75,7 @@ export function TextRasterHost() {
   const capture = async () => {
     try {
       const png = await captureRef(view, { format: 'png', result: 'base64' });
-      finish(job, { image: decodePicture(bytesOf(png)) });
+      finish(job, { image: decodePicture(bytesOfBase64(png)) });
     } catch (error) {
       finish(job, {
         error: error instanceof Error ? error : new Error('The text could not be drawn'),

@@ -1,5 +1,6 @@
 import { type BluetoothSerial } from '@/platform/bluetoothSerial/types';
 import { type TextRasteriser } from '@/platform/textRaster/types';
+import { base64Of } from '@/printing/base64';
 import { decodePicture } from '@/printing/thermal/pictures';
 import { renderThermalDocument } from '@/printing/thermal/render';
 
@@ -35,14 +36,6 @@ const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message !== '' ? error.message : fallback;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
 
 /**
  * The thermal-printer service on top of the Bluetooth serial link: the paired devices are the
