@@ -1,5 +1,5 @@
 import { type ApiResult } from '@/service/client';
-import { answerSettles } from '@/service/idempotency';
+import { answerSettles, newIdempotencyKey } from '@/service/idempotency';
 
 const ok = (status: number, body: unknown): ApiResult => ({ kind: 'ok', status, body });
 
@@ -16,4 +16,11 @@ test.each<[string, ApiResult, boolean]>([
   ['too late', { kind: 'timeout' }, false],
 ])('%s settles: %p', (_name, result, settles) => {
   expect(answerSettles(result)).toBe(settles);
+});
+
+test('idempotency keys are version-4 ids, a new one each time', () => {
+  const a = newIdempotencyKey();
+  expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(newIdempotencyKey()).not.toBe(a);
+  expect(newIdempotencyKey((b) => b.fill(0))).toBe('00000000-0000-4000-8000-000000000000');
 });

@@ -190,9 +190,6 @@ export function readTransactionRecord(value: unknown): TransactionRecord {
   };
 }
 
-export const readTransactionRecords = (answer: unknown, key = 'product_txns') =>
-  list(answer, key).filter(isRecord).map(readTransactionRecord);
-
 /**
  * Records read one at a time, the first time each is asked for. A screen that draws a few rows of a
  * long answer reads those rows only: the answer's parse is then the one cost that grows with its

@@ -6,7 +6,6 @@ import {
   type Fit,
   lookupRange,
   matchingRecords,
-  newIdempotencyKey,
   type PendingPurchase,
   readBuyAnswer,
   SURELY_OVER_MS,
@@ -22,6 +21,7 @@ import {
 import { purchaseRecords } from '@/screens/cards/purchaseRecords';
 import { type ApiResult, request } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
+import { newIdempotencyKey } from '@/service/idempotency';
 import { bool } from '@/service/read';
 import { type CardProduct, type PurchasedCard } from '@/service/records';
 import { peekToken, readToken, store } from '@/service/session';

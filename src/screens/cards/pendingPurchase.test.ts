@@ -5,7 +5,6 @@ import {
   findPurchased,
   listedEntries,
   lookupRange,
-  newIdempotencyKey,
   type PendingPurchase,
   readBuyAnswer,
   SURELY_OVER_MS,
@@ -379,11 +378,4 @@ test.each([
 ])('the look-up range around %s', (now, range) => {
   expect(lookupRange(new Date(now))).toEqual(range);
   expect(lookupRange(new Date(now), '2026-12-01').fromdate).toBe('2026-12-01');
-});
-
-test('idempotency keys are version-4 ids, a new one each time', () => {
-  const a = newIdempotencyKey();
-  expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  expect(newIdempotencyKey()).not.toBe(a);
-  expect(newIdempotencyKey((b) => b.fill(0))).toBe('00000000-0000-4000-8000-000000000000');
 });

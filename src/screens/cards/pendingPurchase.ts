@@ -46,8 +46,6 @@ export type PendingPurchase = {
   provenBy: number;
 };
 
-export { newIdempotencyKey } from '@/service/idempotency';
-
 const day = (d: Date): string => d.toISOString().slice(0, 10);
 const shiftDays = (d: Date, days: number): Date => new Date(d.getTime() + days * 86_400_000);
 
