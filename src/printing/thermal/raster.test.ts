@@ -28,6 +28,15 @@ test('transparent pixels print as paper, opaque colours by their lightness', () 
   expect(greyScaled(solid(2, 2, [255, 0, 0, 255]), 2).grey[0]).toBeCloseTo(0.299 * 255, 0);
 });
 
+test('scaling down averages the pixels a dot covers, transparency counting as paper', () => {
+  const picture = {
+    width: 4,
+    height: 1,
+    data: Uint8Array.from([0, 0, 0, 255, 0, 0, 0, 255, 0, 0, 0, 0, 255, 255, 255, 255]),
+  };
+  expect([...greyScaled(picture, 2).grey]).toEqual([0, 255]);
+});
+
 test('a mid grey dithers to about half the dots; thresholding prints none of it', () => {
   const grey = solid(64, 64, [128, 128, 128, 255]);
   const count = (data: Uint8Array) =>
