@@ -42,7 +42,10 @@ import {
 export type DateRange = { startDate: string; endDate: string };
 
 /** The body of the range lists, in the key order the service expects. */
-const rangeBody = ({ startDate, endDate }: DateRange) => ({ fromdate: startDate, todate: endDate });
+export const rangeBody = ({ startDate, endDate }: DateRange) => ({
+  fromdate: startDate,
+  todate: endDate,
+});
 
 // Sign-in and PIN: strict calls (every status outside 2xx is a failure with its answer).
 

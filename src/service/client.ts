@@ -92,8 +92,20 @@ function parseBody(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-export async function request(options: RequestOptions): Promise<ApiResult> {
-  const { method, url, token, body, strict = false } = options;
+export type Exchange<T> =
+  | { kind: 'answer'; status: number; statusText: string; body: T }
+  | { kind: 'network' }
+  | { kind: 'timeout' };
+
+/**
+ * Sends a request and reads its body with `read`, both within the call's time limit and given up
+ * with its signal.
+ */
+export async function exchange<T>(
+  options: RequestOptions,
+  read: (response: Response) => Promise<T>,
+): Promise<Exchange<T>> {
+  const { method, url, token, body } = options;
   const { signal } = options;
   if (signal?.aborted) return { kind: 'network' };
   const limit = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -127,9 +139,6 @@ export async function request(options: RequestOptions): Promise<ApiResult> {
   };
   signal?.addEventListener('abort', giveUp);
 
-  let status: number;
-  let statusText: string;
-  let text: string;
   try {
     const response = await Promise.race([
       transport(url, {
@@ -140,18 +149,24 @@ export async function request(options: RequestOptions): Promise<ApiResult> {
       }),
       expired,
     ]);
-    status = response.status;
-    statusText = response.statusText ?? '';
-    text = await Promise.race([responseText(response), expired]);
+    const status = response.status;
+    const statusText = response.statusText ?? '';
+    const answer = await Promise.race([read(response), expired]);
+    return { kind: 'answer', status, statusText, body: answer };
   } catch {
     return timedOut ? { kind: 'timeout' } : { kind: 'network' };
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', giveUp);
   }
+}
 
+export async function request(options: RequestOptions): Promise<ApiResult> {
+  const answer = await exchange(options, responseText);
+  if (answer.kind !== 'answer') return answer;
+  const { status, statusText, body: text } = answer;
   const parsed = parseBody(text);
-  if (strict && (status < 200 || status > 299)) {
+  if (options.strict && (status < 200 || status > 299)) {
     return { kind: 'status', status, statusText, body: parsed.ok ? parsed.value : undefined, text };
   }
   if (!parsed.ok) return { kind: 'bad-body', status, text };

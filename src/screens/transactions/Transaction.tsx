@@ -5,25 +5,31 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { colors, fontSizes, type Language, LanguageResource, radius, spacing } from '@/i18n';
-import { listedEntries } from '@/screens/cards/pendingPurchase';
 import { purchaseRecords } from '@/screens/cards/purchaseRecords';
 import { Head } from '@/screens/home/Head';
 import { DateRangeFields } from '@/screens/transactions/DateRangeFields';
 import { pickedToIso, todayUtc } from '@/screens/transactions/dates';
 import { recordRows } from '@/screens/transactions/recordRows';
-import { listOutcome, TRANSACTIONS_NETWORK_TEXT } from '@/screens/transactions/transactionLists';
-import { listProductTransactions, listWalletTransactions } from '@/service/api';
+import {
+  FIRST_ROWS,
+  type ListOutcome,
+  listOutcome,
+  readRest,
+  TRANSACTIONS_NETWORK_TEXT,
+} from '@/screens/transactions/transactionLists';
 import { alertNetworkFailure, checkedSession } from '@/service/failures';
+import { openProductTransactions, openWalletTransactions } from '@/service/longLists';
 import { openSession } from '@/service/openSession';
 import {
   isCredit,
   NO_RECORDS,
-  readTransactionList,
-  readWalletTransactionList,
+  readTransactionRecord,
+  readWalletTransactionRecord,
   type RecordList,
   type TransactionRecord,
   type WalletTransactionRecord,
 } from '@/service/records';
+import { nextFrames } from '@/shell/nextFrames';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { Panel, ScreenState, Text } from '@/shell/ui';
 import { useScreenLoad } from '@/shell/useScreenLoad';
@@ -66,33 +72,56 @@ export function Transaction({ navigation, route }: Props) {
     });
     if (!session) return;
     setBalance(session.balance);
-    const productAnswer = await listProductTransactions(session.token, range, load.signal);
-    const product = listOutcome(productAnswer, 'product_txns', readTransactionList);
+    const product = listOutcome(
+      await openProductTransactions(session.token, range, FIRST_ROWS, load.signal),
+      readTransactionRecord,
+    );
     if (!load.current()) return;
     if (product.kind === 'failed') {
       setFailed(true);
       alertNetworkFailure(TRANSACTIONS_NETWORK_TEXT);
       return;
     }
-    if (product.kind === 'rows') {
-      setProducts(product.rows);
-      // A purchase not confirmed yet may be among them, and later purchases learn from them.
-      purchaseRecords.seen(session.token, listedEntries(productAnswer) ?? [], true);
-    }
+    if (product.kind === 'rows') setProducts(product.rows.view());
 
     const wallet = listOutcome(
-      await listWalletTransactions(session.token, range, load.signal),
-      'wallet_txns',
-      readWalletTransactionList,
+      await openWalletTransactions(session.token, range, FIRST_ROWS, load.signal),
+      readWalletTransactionRecord,
     );
     if (!load.current()) return;
     if (wallet.kind === 'failed') {
+      if (product.kind === 'rows') product.rest.close();
       setFailed(true);
       alertNetworkFailure(TRANSACTIONS_NETWORK_TEXT);
       return;
     }
-    if (wallet.kind === 'rows') setMovements(wallet.rows);
+    if (wallet.kind === 'rows') setMovements(wallet.rows.view());
     setConnected(true);
+
+    // The first screenful is drawn before the rest of each list is read, piece by piece.
+    await nextFrames(2);
+    const follow = async <T,>(list: ListOutcome<T>, show: (rows: RecordList<T>) => void) =>
+      list.kind !== 'rows' || !load.current()
+        ? 'done'
+        : readRest(list.rows, list.rest, (rows) => {
+            if (load.current()) show(rows);
+          });
+    const productsRead = await follow(product, setProducts);
+    if (!load.current()) return;
+    if (productsRead === 'done' && product.kind === 'rows') {
+      // A purchase not confirmed yet may be among them, and later purchases learn from them.
+      purchaseRecords.seen(session.token, product.rows.entries(), true);
+    }
+    const walletRead =
+      productsRead === 'unreadable' ? 'unreadable' : await follow(wallet, setMovements);
+    if (!load.current()) return;
+    if (walletRead === 'unreadable') {
+      // A body that breaks off after its first rows is as unreadable as one that never began.
+      if (wallet.kind === 'rows') wallet.rest.close();
+      setConnected(false);
+      setFailed(true);
+      alertNetworkFailure(TRANSACTIONS_NETWORK_TEXT);
+    }
   });
 
   // A date change loads the new range once the screen has rendered with it (the load reads the

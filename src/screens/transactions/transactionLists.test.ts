@@ -1,42 +1,83 @@
-import { listOutcome } from '@/screens/transactions/transactionLists';
-import { type ApiResult } from '@/service/client';
-import { readTransactionList, readWalletTransactionList } from '@/service/records';
+import { type ListRest, type Piece } from '@/platform/listReader';
+import { listOutcome, readRest } from '@/screens/transactions/transactionLists';
+import { type ListResult } from '@/service/longLists';
+import { growingRecords, readWalletTransactionRecord, type RecordList } from '@/service/records';
 
-const sale = { id: 7, product_name: 'Zain 5GB', amount: '15.00' };
+const movement = (id: number) => ({ id, status: 'Credit', amount: 50 });
 
-test.each<[string, ApiResult, string]>([
-  ['200 with the list', { kind: 'ok', status: 200, body: { product_txns: [sale] } }, 'rows'],
-  ['201 with the list', { kind: 'ok', status: 201, body: { product_txns: [] } }, 'rows'],
-  ['400 with a JSON body', { kind: 'ok', status: 400, body: { detail: 'bad' } }, 'keep'],
-  ['500 with an HTML page', { kind: 'bad-body', status: 500, text: '<html>' }, 'keep'],
-  ['302 with no body', { kind: 'ok', status: 302, body: null }, 'keep'],
-  ['200 that is not JSON', { kind: 'bad-body', status: 200, text: 'oops' }, 'failed'],
-  ['200 without the list', { kind: 'ok', status: 200, body: { success: true } }, 'failed'],
-  [
-    '200 with a list of another kind',
-    { kind: 'ok', status: 200, body: { product_txns: {} } },
-    'failed',
-  ],
-  ['no answer', { kind: 'network' }, 'failed'],
-  ['no answer in time', { kind: 'timeout' }, 'failed'],
-])('%s gives %s', (_, result, kind) => {
-  expect(listOutcome(result, 'product_txns', readTransactionList).kind).toBe(kind);
+/** A rest that hands out the given answers in turn, and records whether it was closed. */
+function restOf(...answers: Piece[]): ListRest & { closed: boolean } {
+  const rest = {
+    closed: false,
+    next: async () => answers.shift() ?? ({ kind: 'closed' } as const),
+    close: () => {
+      rest.closed = true;
+    },
+  };
+  return rest;
+}
+
+test.each<[string, string, ListResult]>([
+  ['a success with the list', 'rows', { kind: 'list', status: 200, first: [], rest: restOf() }],
+  ['another status', 'keep', { kind: 'refused', status: 500 }],
+  ['a success that is not JSON or has no list', 'failed', { kind: 'unreadable', status: 200 }],
+  ['no answer', 'failed', { kind: 'network' }],
+  ['no answer in time', 'failed', { kind: 'timeout' }],
+])('%s gives %s', (_, kind, result) => {
+  expect(listOutcome(result, readWalletTransactionRecord).kind).toBe(kind);
 });
 
-test('rows are read through the record reader, entries that are not records dropped', () => {
+test('the first rows are read through the record reader', () => {
   const outcome = listOutcome(
-    {
-      kind: 'ok',
-      status: 200,
-      body: { wallet_txns: [{ id: 3, status: 'Credit', amount: 50 }, 'x'] },
-    },
-    'wallet_txns',
-    readWalletTransactionList,
+    { kind: 'list', status: 200, first: [movement(3)], rest: restOf() },
+    readWalletTransactionRecord,
   );
-  expect(outcome.kind === 'rows' && outcome.rows.length).toBe(1);
-  expect(outcome.kind === 'rows' && outcome.rows.at(0)).toEqual({
+  expect(outcome.kind === 'rows' && outcome.rows.view().at(0)).toEqual({
     id: '3',
     status: 'Credit',
     amount: '50',
   });
+});
+
+const piece = (from: number, ids: number[], length: number, last: boolean): Piece => ({
+  kind: 'piece',
+  from,
+  entries: ids.map(movement),
+  length,
+  last,
+});
+
+const ids = (view: RecordList<{ id: string }>) =>
+  Array.from({ length: view.length }, (_, i) => view.at(i)?.id);
+
+test('the rest comes piece by piece, each piece shown as a longer list', async () => {
+  const rows = growingRecords([movement(1)], readWalletTransactionRecord);
+  const shown: (string | undefined)[][] = [];
+  const read = await readRest(
+    rows,
+    restOf(piece(1, [2, 3], 5, false), piece(3, [4, 5], 5, true)),
+    (view) => shown.push(ids(view)),
+  );
+  expect(read).toBe('done');
+  expect(shown).toEqual([
+    ['1', '2', '3'],
+    ['1', '2', '3', '4', '5'],
+  ]);
+});
+
+test('a list that starts again from its first place replaces the rows shown', async () => {
+  const rows = growingRecords([movement(1)], readWalletTransactionRecord);
+  const shown: (string | undefined)[][] = [];
+  await readRest(rows, restOf(piece(0, [7, 8], 2, true)), (view) => shown.push(ids(view)));
+  expect(shown).toEqual([['7', '8']]);
+});
+
+test.each<[string, string, Piece]>([
+  ['a body that breaks off after its first rows', 'unreadable', { kind: 'unreadable' }],
+  ['a list closed when its screen is left', 'closed', { kind: 'closed' }],
+])('%s ends the reading as %s, the rows shown so far kept', async (_, outcome, end) => {
+  const rows = growingRecords([movement(1)], readWalletTransactionRecord);
+  const read = await readRest(rows, restOf(piece(1, [2], 9, false), end), () => undefined);
+  expect(read).toBe(outcome);
+  expect(ids(rows.view())).toEqual(['1', '2']);
 });

@@ -1,13 +1,18 @@
-import { type ApiResult } from '@/service/client';
-import { member } from '@/service/read';
+import { type ListRest } from '@/platform/listReader';
+import { type ListResult } from '@/service/longLists';
+import { type Json } from '@/service/read';
+import { type GrowingRecords, growingRecords, type RecordList } from '@/service/records';
 
 /** The Transaction screen's own failure text; it differs from the shared one by a "your". */
 export const TRANSACTIONS_NETWORK_TEXT =
   'Something went wrong, Please check your internet connection';
 
-export type ListOutcome<L> =
-  /** A success status with the list: it replaces the rows shown. */
-  | { kind: 'rows'; rows: L }
+/** Rows read at once from each list: a screenful and the rows drawn ahead of a first scroll. */
+export const FIRST_ROWS = 50;
+
+export type ListOutcome<T> =
+  /** A success status with the list: it replaces the rows shown; `rest` brings the others. */
+  | { kind: 'rows'; rows: GrowingRecords<T>; rest: ListRest }
   /** Another status: the rows shown before stay, and nothing is reported. */
   | { kind: 'keep' }
   /** No answer, or one that cannot be read: the alert, and the content stays hidden. */
@@ -17,24 +22,16 @@ export type ListOutcome<L> =
  * What one list request gives the screen. A success answer without its list counts as unreadable:
  * showing "No records" for it would tell the retailer that the day had no sales.
  */
-export function listOutcome<L>(
-  result: ApiResult,
-  key: string,
-  read: (answer: unknown, key: string) => L,
-): ListOutcome<L> {
+export function listOutcome<T>(result: ListResult, read: (entry: Json) => T): ListOutcome<T> {
   switch (result.kind) {
     case 'network':
     case 'timeout':
+    case 'unreadable':
       return { kind: 'failed' };
-    case 'status':
+    case 'refused':
       return { kind: 'keep' };
-    case 'bad-body':
-      // An error page with its status is a refusal; a success that is not JSON is unreadable.
-      return isSuccess(result.status) ? { kind: 'failed' } : { kind: 'keep' };
-    case 'ok':
-      if (!isSuccess(result.status)) return { kind: 'keep' };
-      if (!Array.isArray(member(result.body, key))) return { kind: 'failed' };
-      return { kind: 'rows', rows: read(result.body, key) };
+    case 'list':
+      return { kind: 'rows', rows: growingRecords(result.first, read), rest: result.rest };
     default: {
       const never: never = result;
       return never;
@@ -42,4 +39,23 @@ export function listOutcome<L>(
   }
 }
 
-const isSuccess = (status: number) => status >= 200 && status <= 299;
+/**
+ * Reads the rest of a list into its rows, piece by piece, handing each longer view to `show`.
+ * `unreadable`: the body broke off or was no JSON after all (its first rows were); `closed`: the
+ * screen was left.
+ */
+export async function readRest<T>(
+  rows: GrowingRecords<T>,
+  rest: ListRest,
+  show: (view: RecordList<T>) => void,
+): Promise<'done' | 'unreadable' | 'closed'> {
+  for (;;) {
+    const piece = await rest.next();
+    if (piece.kind !== 'piece') return piece.kind;
+    if (piece.from === 0 || piece.entries.length > 0) {
+      rows.add(piece.from, piece.entries);
+      show(rows.view());
+    }
+    if (piece.last) return 'done';
+  }
+}
