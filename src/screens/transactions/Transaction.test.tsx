@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { colors } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { purchaseRecords } from '@/screens/cards/purchaseRecords';
 import { daysBeforeTodayUtc, todayUtc } from '@/screens/transactions/dates';
 import { Transaction } from '@/screens/transactions/Transaction';
 import { setTransport } from '@/service/client';
@@ -140,6 +141,38 @@ test('a day of thousands of sales draws its first rows, each opening its own rec
     'Showtrans',
     expect.objectContaining({ trans: readTransactionRecord(many[3]) }),
   );
+});
+
+test('the rows after the first screenful follow, and the whole list reaches a pending purchase', async () => {
+  const many = Array.from({ length: 2600 }, (_, i) => sale(30000 + i, `Sale ${i}`));
+  service({ product: products(...many) });
+  const lists: unknown[][] = [];
+  const stop = purchaseRecords.onShownList((_token, entries) => lists.push([...entries]));
+  try {
+    await open();
+    await screen.findByTestId('transaction.content');
+    expect(screen.getByTestId('transaction.product.0.id')).toHaveTextContent('30000');
+    await waitFor(() => expect(lists).toHaveLength(1));
+    expect(lists[0]).toEqual(many);
+  } finally {
+    stop();
+  }
+});
+
+test('a list that breaks off after its first rows: the alert, and only the page header stays', async () => {
+  const text = JSON.stringify({
+    product_txns: Array.from({ length: 300 }, (_, i) => sale(i, 'S')),
+  });
+  const fake = service({ product: { status: 200, raw: text.slice(0, -40) } });
+  await open();
+  await waitFor(() => expect(alerts()).toEqual([NETWORK]));
+  expect(screen.queryByTestId('transaction.content')).toBeNull();
+  expect(screen.getByTestId('transaction.failed')).toBeTruthy();
+  expect(fake.calls.map((c) => c.url)).toEqual([
+    MY_BALANCE,
+    TRANSACTION_LIST_PRODUCT,
+    TRANSACTION_LIST_WALLET,
+  ]);
 });
 
 test.each([
