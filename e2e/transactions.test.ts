@@ -164,6 +164,66 @@ test('From five days back through the picker: that exact body, older sales, no d
   await close();
 });
 
+test('a busy day of 3,000 sales: the first rows, then every sale down to the last one sent', async () => {
+  const day = utcDay(20);
+  await admin(env.service, 'POST', '/__demo/product-txns', {
+    username: 'demo',
+    count: 3000,
+    date: day,
+  });
+  const { page, close } = await atHome();
+  await openTransactions(page);
+  const cell = await dayCell(page, 'from', day);
+  await cell.click();
+  await byId(page, 'transaction.from.confirm').click();
+  await byId(page, 'transaction.content').waitFor();
+  // The same list, asked for again by the test itself.
+  const sent = (await page.evaluate(
+    async ([url, body]) => {
+      const token = localStorage.getItem('brimora.secure.token');
+      const answer = await fetch(url!, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Token ${token}` },
+        body,
+      });
+      return ((await answer.json()) as { product_txns: { id: number | string }[] }).product_txns;
+    },
+    [PRODUCT_LIST, JSON.stringify({ fromdate: day, todate: utcDay() })],
+  )) as { id: number | string }[];
+  assert.ok(sent.length >= 3000, `${sent.length} sales sent`);
+  // The new range's first row replaces today's.
+  await page.waitForFunction(
+    (id) => document.querySelector('[data-testid="transaction.product.0.id"]')?.textContent === id,
+    String(sent[0]!.id),
+  );
+
+  // The list grows to every sale the service sent: its end holds the last one.
+  const last = byId(page, `transaction.product.${sent.length - 1}`);
+  await page.waitForFunction(
+    (lastId) => {
+      const list = document.querySelector('[data-testid="transaction.products"]');
+      if (!list) return false;
+      const scroller =
+        [list, ...list.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10,
+        ) ?? list;
+      scroller.scrollTop = scroller.scrollHeight;
+      return document.querySelector(`[data-testid="${lastId}"]`) !== null;
+    },
+    `transaction.product.${sent.length - 1}`,
+    { polling: 100, timeout: 30000 },
+  );
+  assert.equal(await rowId(page, sent.length - 1), String(sent.at(-1)!.id));
+  assert.equal(await byId(page, `transaction.product.${sent.length}`).count(), 0);
+  await last.click();
+  await byId(page, 'showtrans.screen').waitFor();
+  assert.match(
+    await byId(page, 'showtrans.row.id').innerText(),
+    new RegExp(`Trnx No : ${sent.at(-1)!.id}$`),
+  );
+  await close();
+});
+
 test('reprint on the virtual thermal printer: secret, transaction number, no-refund lines', async () => {
   const { page, close } = await atHome();
   await openTransactions(page);
