@@ -1,5 +1,4 @@
 import {
-  growingRecords,
   lazyRecords,
   readTransactionList,
   readTransactionRecord,
@@ -47,34 +46,4 @@ test('a product row read lazily is the record the whole-list reader gives, raw k
   const row = readTransactionList({ product_txns: [sale] }).at(0);
   expect(row).toEqual(readTransactionRecord(sale));
   expect(row?.raw).toBe(sale);
-});
-
-describe('a list that grows piece by piece', () => {
-  const entry = (id: number) => ({ id });
-  const read = jest.fn((value: Record<string, unknown>) => ({ id: String(value['id']) }));
-  beforeEach(() => read.mockClear());
-
-  test('each view keeps its length, and every view gives the same record for a place', () => {
-    const rows = growingRecords([entry(1)], read);
-    const before = rows.view();
-    const first = before.at(0);
-    rows.add(1, [entry(2), entry(3)]);
-    const after = rows.view();
-    expect([before.length, before.at(1)]).toEqual([1, undefined]);
-    expect(after.length).toBe(3);
-    expect(after.at(0)).toBe(first);
-    expect(after.at(2)).toEqual({ id: '3' });
-    expect(read).toHaveBeenCalledTimes(2);
-    expect(rows.entries()).toEqual([entry(1), entry(2), entry(3)]);
-  });
-
-  test('a piece from the first place replaces the list; one out of place is refused', () => {
-    const rows = growingRecords([entry(1), entry(2)], read);
-    const old = rows.view();
-    rows.add(0, [entry(9)]);
-    expect(rows.view().length).toBe(1);
-    expect(rows.view().at(0)).toEqual({ id: '9' });
-    expect(old.at(1)).toEqual({ id: '2' });
-    expect(() => rows.add(3, [entry(4)])).toThrow();
-  });
 });

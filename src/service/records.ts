@@ -230,55 +230,6 @@ export function recordList<T>(
   );
 }
 
-/**
- * The records of a list that arrives in pieces (`add`). Each `view()` is a `RecordList` of the
- * records there so far; all views share the records read, so a row drawn before a piece came is
- * the same record after it.
- */
-export type GrowingRecords<T> = {
-  view(): RecordList<T>;
-  /** Records from place `from` on: the next ones (`from` = the count so far), or all anew (0). */
-  add(from: number, entries: readonly Json[]): void;
-  /** Every entry so far, as received. */
-  entries(): readonly Json[];
-};
-
-export function growingRecords<T>(
-  first: readonly Json[],
-  read: (entry: Json) => T,
-): GrowingRecords<T> {
-  let entries: Json[] = [...first];
-  let records: (T | undefined)[] = [];
-  return {
-    view() {
-      const [mine, cache, length] = [entries, records, entries.length];
-      return {
-        length,
-        at(index) {
-          if (!Number.isInteger(index) || index < 0 || index >= length) return undefined;
-          let row = cache[index];
-          if (row === undefined) {
-            row = read(mine[index] as Json);
-            cache[index] = row;
-          }
-          return row;
-        },
-      };
-    },
-    add(from, piece) {
-      if (from === 0) {
-        entries = [...piece];
-        records = [];
-      } else if (from === entries.length) {
-        for (const entry of piece) entries.push(entry);
-      } else {
-        throw new Error(`a piece from ${from} after ${entries.length} records`);
-      }
-    },
-    entries: () => entries,
-  };
-}
-
 /** The list a screen shows before its first answer. */
 export const NO_RECORDS: RecordList<never> = { length: 0, at: () => undefined };
 

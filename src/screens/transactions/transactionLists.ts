@@ -1,7 +1,7 @@
 import { type ListRest } from '@/platform/listReader';
 import { type ListResult } from '@/service/longLists';
 import { type Json } from '@/service/read';
-import { type GrowingRecords, growingRecords, type RecordList } from '@/service/records';
+import { type RecordList } from '@/service/records';
 
 /** The Transaction screen's own failure text; it differs from the shared one by a "your". */
 export const TRANSACTIONS_NETWORK_TEXT =
@@ -9,6 +9,55 @@ export const TRANSACTIONS_NETWORK_TEXT =
 
 /** Rows read at once from each list: a screenful and the rows drawn ahead of a first scroll. */
 export const FIRST_ROWS = 50;
+
+/**
+ * The records of a list that arrives in pieces (`add`). Each `view()` is a `RecordList` of the
+ * records there so far; all views share the records read, so a row drawn before a piece came is
+ * the same record after it.
+ */
+export type GrowingRecords<T> = {
+  view(): RecordList<T>;
+  /** Records from place `from` on: the next ones (`from` = the count so far), or all anew (0). */
+  add(from: number, entries: readonly Json[]): void;
+  /** Every entry so far, as received. */
+  entries(): readonly Json[];
+};
+
+export function growingRecords<T>(
+  first: readonly Json[],
+  read: (entry: Json) => T,
+): GrowingRecords<T> {
+  let entries: Json[] = [...first];
+  let records: (T | undefined)[] = [];
+  return {
+    view() {
+      const [mine, cache, length] = [entries, records, entries.length];
+      return {
+        length,
+        at(index) {
+          if (!Number.isInteger(index) || index < 0 || index >= length) return undefined;
+          let row = cache[index];
+          if (row === undefined) {
+            row = read(mine[index] as Json);
+            cache[index] = row;
+          }
+          return row;
+        },
+      };
+    },
+    add(from, piece) {
+      if (from === 0) {
+        entries = [...piece];
+        records = [];
+      } else if (from === entries.length) {
+        for (const entry of piece) entries.push(entry);
+      } else {
+        throw new Error(`a piece from ${from} after ${entries.length} records`);
+      }
+    },
+    entries: () => entries,
+  };
+}
 
 export type ListOutcome<T> =
   /** A success status with the list: it replaces the rows shown; `rest` brings the others. */
