@@ -60,8 +60,8 @@ export function openChannel(
           close();
           return;
         case 'piece': {
-          const { from, entries, length, last } = message;
-          waiting.shift()?.({ kind: 'piece', from, entries, length, last });
+          const { from, entries, last } = message;
+          waiting.shift()?.({ kind: 'piece', from, entries, last });
           if (last) close();
           return;
         }

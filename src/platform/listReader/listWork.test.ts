@@ -157,35 +157,88 @@ function opened(text: string, count: number, eager: boolean) {
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: `Sale ${i}` }));
 
-describe('a body opened', () => {
-  test('gives its first records from its start, then the rest in pieces of a thousand', async () => {
+/** Asks for pieces until the last (or unreadable), and lays them over the first records. */
+async function drain(run: ReturnType<typeof opened>) {
+  await run.settle();
+  for (let i = 0; i < 100; i += 1) {
+    const end = run.posted.at(-1);
+    if (end?.type === 'unreadable' || (end?.type === 'piece' && end.last)) break;
+    run.session.next();
+    await run.settle();
+  }
+  const list: unknown[] = [];
+  for (const message of run.posted) {
+    if (message.type === 'unreadable') return 'unreadable';
+    if (message.type === 'first') list.push(...message.entries);
+    else list.splice(message.from, list.length - message.from, ...message.entries);
+  }
+  return list;
+}
+
+describe.each([
+  ['parsed whole in a worker', true],
+  ['parsed a piece at a time on this thread', false],
+])('a body %s', (_, eager) => {
+  test('gives its first records from its start, then the rest in pieces of at most a thousand', async () => {
     const all = rows(2500);
-    const { posted, asked, session, settle } = opened(body(all), 50, false);
-    await settle();
-    expect(posted).toEqual([{ type: 'first', entries: all.slice(0, 50) }]);
-    // The first 64 KB hold the first rows: nothing more was decoded yet.
-    expect(asked).toEqual([64 * 1024]);
-    for (let i = 0; i < 3; i += 1) session.next();
-    await settle();
-    expect(posted.slice(1)).toEqual([
-      { type: 'piece', from: 50, entries: all.slice(50, 1050), length: 2500, last: false },
-      { type: 'piece', from: 1050, entries: all.slice(1050, 2050), length: 2500, last: false },
-      { type: 'piece', from: 2050, entries: all.slice(2050), length: 2500, last: true },
-    ]);
-    expect(asked).toEqual([64 * 1024, 'whole']);
-    session.next();
-    await settle();
-    expect(posted).toHaveLength(4);
+    const run = opened(body(all), 50, eager);
+    await run.settle();
+    expect(run.posted).toEqual([{ type: 'first', entries: all.slice(0, 50) }]);
+    await expect(drain(run)).resolves.toEqual(all);
+    const pieces = run.posted.slice(1) as Extract<ListMessage, { type: 'piece' }>[];
+    let at = 50;
+    for (const piece of pieces) {
+      expect(piece.from).toBe(at);
+      expect(piece.entries.length).toBeLessThanOrEqual(1000);
+      at += piece.entries.length;
+    }
+    expect(pieces.map((p) => p.last)).toEqual([...pieces.slice(1).map(() => false), true]);
   });
 
-  test('eager, it parses the whole body at once and answers the first piece from it', async () => {
-    const { posted, asked, session, settle } = opened(body(rows(80)), 50, true);
-    await settle();
-    expect(asked).toEqual([64 * 1024, 'whole']);
-    session.next();
-    await settle();
-    expect(posted.map((m) => m.type)).toEqual(['first', 'piece']);
-    expect(posted[1]).toMatchObject({ from: 50, length: 80, last: true });
+  test.each([
+    ['a short list', body(rows(3))],
+    ['an empty list', body([])],
+    ['records after other members and before more', body(rows(1200), '"a":{"b":[1]},', ',"z":"]"')],
+    ['entries that are no records among them', body([...rows(60), 'x', null, ...rows(1100)])],
+    [
+      'a later member of the same name',
+      `{"product_txns":${JSON.stringify(rows(1100))},"product_txns":[{"id":"b"}]}`,
+    ],
+    [
+      'a first member of that name that is no list',
+      '{"product_txns":null,"product_txns":[{"id":1},{"id":2}]}',
+    ],
+    ['a body that breaks off', body(rows(1500)).slice(0, -10)],
+    ['a broken record far in', body(rows(1500)).replace('"Sale 1400"', '"Sale 1400",')],
+    [
+      'a later member of that name that is no list',
+      `{"product_txns":${JSON.stringify(rows(100))},"product_txns":7}`,
+    ],
+    ['something after the object', `${body(rows(100))} x`],
+    ['a broken member after the list', `{"product_txns":${JSON.stringify(rows(100))},"n":tru}`],
+    ['no JSON', '<html>'],
+  ])('%s ends as a whole parse has it', async (_, text) => {
+    const parse = work.whole(text, 'product_txns');
+    const expected = parse.kind === 'entries' ? parse.entries : 'unreadable';
+    await expect(drain(opened(text, 50, eager))).resolves.toEqual(expected);
+  });
+});
+
+describe('a body opened', () => {
+  test('on this thread, the body is not parsed before the first piece is asked for', async () => {
+    const run = opened(body(rows(80)), 50, false);
+    await run.settle();
+    expect(run.asked).toEqual([64 * 1024]);
+    run.session.next();
+    await run.settle();
+    expect(run.asked).toEqual([64 * 1024, 'whole']);
+    expect(run.posted.map((m) => m.type)).toEqual(['first', 'piece']);
+  });
+
+  test('in a worker, the whole body is parsed at once after its first records', async () => {
+    const run = opened(body(rows(80)), 50, true);
+    await run.settle();
+    expect(run.asked).toEqual([64 * 1024, 'whole']);
   });
 
   test('records far into the body are looked for in ever larger starts', async () => {
@@ -194,48 +247,5 @@ describe('a body opened', () => {
     await settle();
     expect(asked).toEqual([64 * 1024, 256 * 1024]);
     expect(posted).toEqual([{ type: 'first', entries: rows(2) }]);
-  });
-
-  test('a list the start cannot settle comes from the whole parse', async () => {
-    const text = '{"product_txns":null,"product_txns":[{"id":1},{"id":2},{"id":3}]}';
-    const { posted, session, settle } = opened(text, 2, false);
-    await settle();
-    expect(posted).toEqual([{ type: 'first', entries: [{ id: 1 }, { id: 2 }] }]);
-    session.next();
-    await settle();
-    expect(posted[1]).toEqual({
-      type: 'piece',
-      from: 2,
-      entries: [{ id: 3 }],
-      length: 3,
-      last: true,
-    });
-  });
-
-  test('a whole list that does not begin with the records shown comes again from its start', async () => {
-    const text = '{"product_txns":[{"id":1},{"id":2}],"product_txns":[{"id":3},{"id":4}]}';
-    const { posted, session, settle } = opened(text, 1, false);
-    await settle();
-    expect(posted).toEqual([{ type: 'first', entries: [{ id: 1 }] }]);
-    session.next();
-    await settle();
-    expect(posted[1]).toEqual({
-      type: 'piece',
-      from: 0,
-      entries: [{ id: 3 }, { id: 4 }],
-      length: 2,
-      last: true,
-    });
-  });
-
-  test.each([
-    ['breaks off after its first records', body(rows(100)).slice(0, -10), ['first', 'unreadable']],
-    ['is no JSON', '<html>', ['unreadable']],
-  ])('a body that %s is unreadable', async (_, text, types) => {
-    const { posted, session, settle } = opened(text, 50, false);
-    await settle();
-    session.next();
-    await settle();
-    expect(posted.map((m) => m.type)).toEqual(types);
   });
 });

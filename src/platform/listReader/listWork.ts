@@ -38,7 +38,7 @@ export type BodySource = {
 export type ListMessage =
   | { type: 'first'; entries: Entry[] }
   | { type: 'unreadable' }
-  | { type: 'piece'; from: number; entries: Entry[]; length: number; last: boolean };
+  | { type: 'piece'; from: number; entries: Entry[]; last: boolean };
 
 export type ListSession = {
   /** Asks for the next piece; it comes as a `piece` message (or `unreadable`). */
@@ -256,6 +256,148 @@ export function listWork(): ListWork {
     return look(PEEK_FROM);
   }
 
+  type Next =
+    { type: 'piece'; from: number; entries: Entry[]; last: boolean } | { type: 'unreadable' };
+
+  /** The pieces of a list already parsed whole, after the records shown first. */
+  function wholePieces(list: WholeList, shown: Entry[]): () => Next {
+    let at = -1;
+    return function () {
+      if (list.kind === 'unreadable') return { type: 'unreadable' };
+      // The first records shown stay if the whole list begins with them; otherwise it comes
+      // again from its start.
+      if (at < 0) at = beginsWith(list.entries, shown) ? shown.length : 0;
+      const from = at;
+      const piece = list.entries.slice(from, from + PIECE);
+      at = from + piece.length;
+      return { type: 'piece', from: from, entries: piece, last: at >= list.entries.length };
+    };
+  }
+
+  /**
+   * The pieces of a list parsed a piece at a time, after the `shown` records its start gave: the
+   * body is checked as it goes (every member and record parsed, the separators between them
+   * read), so one that turns out broken is unreadable at the piece where it breaks, and the list
+   * is `last` only once the whole body is known to be JSON. A later member of the same name
+   * (which a parse would keep) comes from place 0.
+   */
+  function textPieces(text: string, key: string, shown: number): () => Next {
+    const UNREADABLE_NEXT: Next = { type: 'unreadable' };
+    let i = 0;
+    let phase: 'start' | 'member' | 'list' | 'after' = 'start';
+    let lists = 0;
+    let isList = false;
+    let placed = 0;
+    let fresh = false;
+    let broken = false;
+
+    /** After a member's value: another member, or the end of the object and of the body. */
+    function afterMember(): Next | null {
+      i = skipSpace(text, i);
+      if (text.charCodeAt(i) === 0x2c) {
+        i = skipSpace(text, i + 1);
+        phase = 'member';
+        return null;
+      }
+      if (text.charCodeAt(i) !== 0x7d) return UNREADABLE_NEXT;
+      i = skipSpace(text, i + 1);
+      if (i !== text.length || !isList) return UNREADABLE_NEXT;
+      return { type: 'piece', from: placed, entries: [], last: true };
+    }
+
+    function member(): Next | null {
+      if (i >= text.length || text.charCodeAt(i) !== 0x22) return UNREADABLE_NEXT;
+      const nameEnd = stringEnd(text, i);
+      if (nameEnd < 0) return UNREADABLE_NEXT;
+      let name: unknown;
+      try {
+        name = JSON.parse(text.slice(i, nameEnd));
+      } catch {
+        return UNREADABLE_NEXT;
+      }
+      i = skipSpace(text, nameEnd);
+      if (text.charCodeAt(i) !== 0x3a) return UNREADABLE_NEXT;
+      i = skipSpace(text, i + 1);
+      if (i >= text.length) return UNREADABLE_NEXT;
+      if (name === key && text.charCodeAt(i) === 0x5b) {
+        lists += 1;
+        isList = true;
+        phase = 'list';
+        placed = 0;
+        fresh = lists > 1;
+        i = skipSpace(text, i + 1);
+        return null;
+      }
+      const end = valueEnd(text, i);
+      if (end < 0) return UNREADABLE_NEXT;
+      try {
+        JSON.parse(text.slice(i, end));
+      } catch {
+        return UNREADABLE_NEXT;
+      }
+      if (name === key) isList = false;
+      i = end;
+      return afterMember();
+    }
+
+    function listPiece(): Next | null {
+      const found: string[] = [];
+      let ended = text.charCodeAt(i) === 0x5d;
+      while (!ended && found.length < PIECE) {
+        const end = valueEnd(text, i);
+        if (end < 0) return UNREADABLE_NEXT;
+        found.push(text.slice(i, end));
+        i = skipSpace(text, end);
+        const code = text.charCodeAt(i);
+        if (code === 0x5d) ended = true;
+        else if (code !== 0x2c) return UNREADABLE_NEXT;
+        else i = skipSpace(text, i + 1);
+      }
+      let values: unknown[];
+      try {
+        values = JSON.parse('[' + found.join(',') + ']') as unknown[];
+      } catch {
+        return UNREADABLE_NEXT;
+      }
+      const got = records(values);
+      // The first list's first records are the ones its start gave.
+      const drop = lists === 1 ? Math.max(0, Math.min(got.length, shown - placed)) : 0;
+      const from = placed + drop;
+      placed += got.length;
+      if (ended) {
+        phase = 'after';
+        i += 1;
+      }
+      const piece: Next = { type: 'piece', from: from, entries: got.slice(drop), last: false };
+      if (fresh) {
+        fresh = false;
+        return piece;
+      }
+      return got.length > drop ? piece : null;
+    }
+
+    return function () {
+      if (broken) return UNREADABLE_NEXT;
+      let result: Next | null = null;
+      while (result === null) {
+        if (phase === 'start') {
+          i = skipSpace(text, 0);
+          if (text.charCodeAt(i) !== 0x7b) result = UNREADABLE_NEXT;
+          i = skipSpace(text, i + 1);
+          phase = 'member';
+        } else if (phase === 'member') {
+          result = member();
+        } else if (phase === 'list') {
+          result = listPiece();
+        } else {
+          result = afterMember();
+        }
+      }
+      if (result.type === 'unreadable') broken = true;
+      return result;
+    };
+  }
+
   function open(
     source: BodySource,
     key: string,
@@ -264,48 +406,50 @@ export function listWork(): ListWork {
     post: (message: ListMessage) => void,
   ): ListSession {
     let shown: Entry[] = [];
-    let read: Promise<WholeList> | null = null;
-    let at = -1;
+    let fromStart = false;
+    let pieces: Promise<() => Next> | null = null;
     let asked = 0;
     let ended = false;
 
     function readWhole(): Promise<WholeList> {
-      if (read === null) {
-        read = source.whole().then(
-          function (text) {
-            return whole(text, key);
-          },
-          function (): WholeList {
-            return { kind: 'unreadable' };
-          },
-        );
-      }
-      return read;
+      return source.whole().then(
+        function (text) {
+          return whole(text, key);
+        },
+        function (): WholeList {
+          return { kind: 'unreadable' };
+        },
+      );
     }
 
-    function answer(list: WholeList): void {
+    /** Where the pieces come from: the whole parse, or (on this thread) the text piece by piece. */
+    function piecesOf(): Promise<() => Next> {
+      if (pieces === null) {
+        pieces =
+          eager || !fromStart
+            ? readWhole().then(function (list) {
+                return wholePieces(list, shown);
+              })
+            : source.whole().then(
+                function (text) {
+                  return textPieces(text, key, shown.length);
+                },
+                function () {
+                  return function (): Next {
+                    return { type: 'unreadable' };
+                  };
+                },
+              );
+      }
+      return pieces;
+    }
+
+    function answer(next: () => Next): void {
       while (asked > 0 && !ended) {
         asked -= 1;
-        if (list.kind === 'unreadable') {
-          ended = true;
-          post({ type: 'unreadable' });
-          return;
-        }
-        // The first records shown stay if the whole list begins with them; otherwise it comes
-        // again from its start.
-        if (at < 0) at = beginsWith(list.entries, shown) ? shown.length : 0;
-        const from = at;
-        const piece = list.entries.slice(from, from + PIECE);
-        at = from + piece.length;
-        const last = at >= list.entries.length;
-        if (last) ended = true;
-        post({
-          type: 'piece',
-          from: from,
-          entries: piece,
-          length: list.entries.length,
-          last: last,
-        });
+        const message = next();
+        if (message.type === 'unreadable' || message.last) ended = true;
+        post(message);
       }
     }
 
@@ -321,8 +465,9 @@ export function listWork(): ListWork {
       }
       if (seen.kind === 'entries') {
         shown = seen.entries;
+        fromStart = true;
         post({ type: 'first', entries: seen.entries });
-        if (eager) return readWhole().then(answer);
+        if (eager) return piecesOf().then(answer);
         return;
       }
       return readWhole().then(function (list) {
@@ -331,8 +476,8 @@ export function listWork(): ListWork {
           return;
         }
         shown = list.entries.slice(0, count);
+        pieces = Promise.resolve(wholePieces(list, shown));
         post({ type: 'first', entries: shown });
-        answer(list);
       });
     }, fail);
 
@@ -341,7 +486,7 @@ export function listWork(): ListWork {
         if (ended) return;
         asked += 1;
         started.then(function () {
-          return readWhole().then(answer);
+          return piecesOf().then(answer);
         });
       },
     };

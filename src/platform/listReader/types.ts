@@ -5,7 +5,7 @@ export type { Entry } from './listWork';
 /** A piece of a list after its first records. */
 export type Piece =
   /** The records from place `from` on (0: the list starts again); `last`: none come after. */
-  | { kind: 'piece'; from: number; entries: Entry[]; length: number; last: boolean }
+  | { kind: 'piece'; from: number; entries: Entry[]; last: boolean }
   /** The body turned out not to be JSON, or to hold no such list. */
   | { kind: 'unreadable' }
   /** The list was closed (its screen was left) before the piece came. */

@@ -39,11 +39,10 @@ test('the first rows are read through the record reader', () => {
   });
 });
 
-const piece = (from: number, ids: number[], length: number, last: boolean): Piece => ({
+const piece = (from: number, ids: number[], last: boolean): Piece => ({
   kind: 'piece',
   from,
   entries: ids.map(movement),
-  length,
   last,
 });
 
@@ -55,7 +54,7 @@ test('the rest comes piece by piece, each piece shown as a longer list', async (
   const shown: (string | undefined)[][] = [];
   const read = await readRest(
     rows,
-    restOf(piece(1, [2, 3], 5, false), piece(3, [4, 5], 5, true)),
+    restOf(piece(1, [2, 3], false), piece(3, [4, 5], true)),
     (view) => shown.push(ids(view)),
   );
   expect(read).toBe('done');
@@ -68,7 +67,7 @@ test('the rest comes piece by piece, each piece shown as a longer list', async (
 test('a list that starts again from its first place replaces the rows shown', async () => {
   const rows = growingRecords([movement(1)], readWalletTransactionRecord);
   const shown: (string | undefined)[][] = [];
-  await readRest(rows, restOf(piece(0, [7, 8], 2, true)), (view) => shown.push(ids(view)));
+  await readRest(rows, restOf(piece(0, [7, 8], true)), (view) => shown.push(ids(view)));
   expect(shown).toEqual([['7', '8']]);
 });
 
@@ -77,7 +76,7 @@ test.each<[string, string, Piece]>([
   ['a list closed when its screen is left', 'closed', { kind: 'closed' }],
 ])('%s ends the reading as %s, the rows shown so far kept', async (_, outcome, end) => {
   const rows = growingRecords([movement(1)], readWalletTransactionRecord);
-  const read = await readRest(rows, restOf(piece(1, [2], 9, false), end), () => undefined);
+  const read = await readRest(rows, restOf(piece(1, [2], false), end), () => undefined);
   expect(read).toBe(outcome);
   expect(ids(rows.view())).toEqual(['1', '2']);
 });
