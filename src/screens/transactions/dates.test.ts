@@ -7,9 +7,7 @@ import dayjs from 'dayjs';
 
 import {
   daysBeforeTodayUtc,
-  isoToLocalDay,
   isoToPicked,
-  localDayToIso,
   pickedToIso,
   shownDate,
   timestampDate,
@@ -85,7 +83,7 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
   });
 
   test('shownDate keeps English month names when the global locale is another', () => {
-    // The picker library sets the global dayjs locale from its own prop.
+    // Anything that loads another dayjs locale may make it the global one.
     const before = dayjs.locale();
     dayjs.locale('ar');
     try {
@@ -93,20 +91,6 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
     } finally {
       dayjs.locale(before);
     }
-  });
-
-  test.each(['2026-03-05', '2026-03-08', '2026-03-29', '2026-11-01', '2026-12-31', '2028-02-29'])(
-    '%s survives the trip through the local calendar day',
-    (iso) => {
-      const day = isoToLocalDay(iso);
-      expect(day?.date()).toBe(Number(iso.slice(8)));
-      expect(day && localDayToIso(day)).toBe(iso);
-      expect(day && localDayToIso(day.toDate())).toBe(iso);
-    },
-  );
-
-  test('isoToLocalDay refuses what is not a day', () => {
-    expect(isoToLocalDay('2026-02-30')).toBeUndefined();
   });
 
   test.each([
@@ -126,7 +110,7 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
 if (!childZone) {
   describe('dates in other time zones', () => {
     test.each(ZONES.map((z) => z.zone))(
-      'the same tables and the date field pass under TZ=%s',
+      'the same tables, the month grid and the date field pass under TZ=%s',
       (zone) => {
         const jest = require.resolve('jest/bin/jest');
         const run = spawnSync(
@@ -136,6 +120,7 @@ if (!childZone) {
             '--runTestsByPath',
             path.resolve(__filename),
             path.resolve(__dirname, 'SingleDatepicker.test.tsx'),
+            path.resolve(__dirname, 'monthGrid.test.ts'),
             '--ci',
             '--verbose',
             '--coverage=false',
@@ -150,7 +135,8 @@ if (!childZone) {
         // A run that found no tests would also end well; make sure the zone's tests ran.
         expect(run.stderr).toMatch(new RegExp(`dates \\(${zone.replace('/', '\\/')}\\)`));
         expect(run.stderr).toMatch(/✓ the zone of this run is really in force/);
-        expect(run.stderr).toMatch(/Test Suites:\s+2 passed, 2 total/);
+        expect(run.stderr).toMatch(new RegExp(`monthGrid \\(${zone.replace('/', '\\/')}\\)`));
+        expect(run.stderr).toMatch(/Test Suites:\s+3 passed, 3 total/);
       },
       60_000,
     );

@@ -41,25 +41,11 @@ export function isoToPicked(iso: string): string | undefined {
 
 /**
  * "DD/MM/YYYY" → "DD MMM YYYY" with the English month abbreviation whatever the global dayjs
- * locale (the picker library sets that one); the text unchanged when it is not a real day.
+ * locale; the text unchanged when it is not a real day.
  */
 export function shownDate(picked: string): string {
   const day = strictDay(picked, PICKED_DAY);
   return day ? day.locale('en').format('DD MMM YYYY') : picked;
-}
-
-/**
- * The local midnight of a "YYYY-MM-DD" day, for the calendar grid, which counts days in the
- * device's zone. Parsed by dayjs as local time: `new Date("YYYY-MM-DD")` would be UTC midnight,
- * the day before west of UTC.
- */
-export function isoToLocalDay(iso: string): Dayjs | undefined {
-  return strictDay(iso, ISO_DAY);
-}
-
-/** The calendar day of a local date or time, as "YYYY-MM-DD". */
-export function localDayToIso(day: Date | Dayjs): string {
-  return dayjs(day).format(ISO_DAY);
 }
 
 /** The date part of a service timestamp ("2026-12-29T14:05:33.120"), shown as "29-12-2026". */
