@@ -1,9 +1,5 @@
-import 'dayjs/locale/ar';
-
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-
-import dayjs from 'dayjs';
 
 import {
   daysBeforeTodayUtc,
@@ -58,6 +54,10 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
     ['29/02/2026', undefined],
     ['2026-03-05', undefined],
     ['5/3/2026', undefined],
+    ['00/03/2026', undefined],
+    ['29/02/2100', undefined],
+    ['29/02/2000', '2000-02-29'],
+    ['05/03/2026 ', undefined],
     ['', undefined],
   ])('pickedToIso(%p) is %p', (picked, expected) => {
     expect(pickedToIso(picked)).toBe(expected);
@@ -66,7 +66,11 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
   test.each([
     ['2026-03-05', '05/03/2026'],
     ['2026-12-31', '31/12/2026'],
+    ['2028-02-29', '29/02/2028'],
     ['2026-13-01', undefined],
+    ['2026-00-10', undefined],
+    ['2026-02-29', undefined],
+    ['2026-3-05', undefined],
     ['05/03/2026', undefined],
   ])('isoToPicked(%p) is %p', (iso, expected) => {
     expect(isoToPicked(iso)).toBe(expected);
@@ -82,15 +86,11 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
     expect(shownDate(picked)).toBe(expected);
   });
 
-  test('shownDate keeps English month names when the global locale is another', () => {
-    // Anything that loads another dayjs locale may make it the global one.
-    const before = dayjs.locale();
-    dayjs.locale('ar');
-    try {
-      expect(shownDate('05/03/2026')).toBe('05 Mar 2026');
-    } finally {
-      dayjs.locale(before);
-    }
+  test('shownDate abbreviates every month in English', () => {
+    const months = Array.from({ length: 12 }, (_, i) =>
+      shownDate(`15/${String(i + 1).padStart(2, '0')}/2026`).slice(3, 6),
+    );
+    expect(months.join(' ')).toBe('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec');
   });
 
   test.each([

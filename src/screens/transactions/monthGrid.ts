@@ -45,14 +45,24 @@ export function addMonths(at: Month, delta: number): Month {
  * The month's days by weeks, Sunday first, as "YYYY-MM-DD"; the places before the first day and
  * after the last are null (days of the months around are not shown).
  */
+/** A UTC date of any year: `Date.UTC` maps years 0 to 99 onto 1900 to 1999. */
+function utcDate(year: number, month: number, day: number): Date {
+  const date = new Date(Date.UTC(2000, month, day));
+  date.setUTCFullYear(year, month, day);
+  return date;
+}
+
+/** The number of days of a month (February's 29 in a leap year). */
+export const daysInMonth = (year: number, month: number) =>
+  utcDate(year, month + 1, 0).getUTCDate();
+
+/**
+ * The month's days by weeks, Sunday first, as "YYYY-MM-DD"; the places before the first day and
+ * after the last are null (days of the months around are not shown).
+ */
 export function monthWeeks({ year, month }: Month): (string | null)[][] {
-  const first = new Date(Date.UTC(year, month, 1));
-  // Date.UTC maps years 0 to 99 onto 1900 to 1999.
-  first.setUTCFullYear(year);
-  const lead = first.getUTCDay();
-  const last = new Date(first);
-  last.setUTCMonth(month + 1, 0);
-  const days = last.getUTCDate();
+  const lead = utcDate(year, month, 1).getUTCDay();
+  const days = daysInMonth(year, month);
   const cells: (string | null)[] = Array.from({ length: lead }, () => null);
   for (let day = 1; day <= days; day += 1) cells.push(dayIso(year, month, day));
   while (cells.length % 7 !== 0) cells.push(null);
