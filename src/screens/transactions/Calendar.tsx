@@ -50,7 +50,7 @@ export function Calendar({
   return (
     <View testID={`${testID}.calendar`}>
       <View style={styles.header}>
-        <Arrow testID={`${testID}.previousMonth`} glyph="‹" onPress={() => step(-1)} />
+        <Arrow testID={`${testID}.previousMonth`} glyph="‹" label="Prev" onPress={() => step(-1)} />
         <View style={styles.title}>
           {view !== 'year' ? (
             <Pressable
@@ -73,7 +73,7 @@ export function Calendar({
             </Text>
           </Pressable>
         </View>
-        <Arrow testID={`${testID}.nextMonth`} glyph="›" onPress={() => step(1)} />
+        <Arrow testID={`${testID}.nextMonth`} glyph="›" label="Next" onPress={() => step(1)} />
       </View>
       <View style={styles.body}>
         {view === 'day' ? (
@@ -141,9 +141,25 @@ export function Calendar({
   );
 }
 
-function Arrow({ glyph, onPress, testID }: { glyph: string; onPress: () => void; testID: string }) {
+function Arrow({
+  glyph,
+  label,
+  onPress,
+  testID,
+}: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} role="button" onPress={onPress} style={styles.arrow}>
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.arrow}
+    >
       <Text size={fontSizes.xlPlus} style={styles.arrowText}>
         {glyph}
       </Text>
