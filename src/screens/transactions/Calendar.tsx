@@ -23,7 +23,7 @@ type Layout = 'day' | 'month' | 'year';
 /**
  * A month of days to pick one from, in English whatever the app's language. The title's month
  * opens the months of the shown year and its year a page of twelve years; the arrows step by the
- * unit shown. Days, months and years outside the bounds cannot be picked. Rows run with the
+ * unit shown (a month, a year, a page). Days, months and years outside the bounds cannot be picked. Rows run with the
  * page's writing direction, and the arrows (mirrored characters) turn with it.
  */
 export function Calendar({
@@ -41,10 +41,13 @@ export function Calendar({
   const bounds = { minDate, maxDate };
   const [shown, setShown] = useState(() => monthOf(selected));
   const [view, setView] = useState<Layout>('day');
-  const step = (direction: 1 | -1) =>
-    setShown((at) =>
-      addMonths(at, direction * (view === 'day' ? 1 : view === 'month' ? 12 : 12 * YEAR_PAGE)),
-    );
+  // A year of the page of years on show; leaving the page without a pick keeps the shown month.
+  const [pageYear, setPageYear] = useState(shown.year);
+  const step = (direction: 1 | -1) => {
+    if (view === 'year') setPageYear((year) => year + direction * YEAR_PAGE);
+    else setShown((at) => addMonths(at, direction * (view === 'day' ? 1 : 12)));
+  };
+  const page = yearPage(pageYear);
   const picked = monthOf(selected);
 
   return (
@@ -66,10 +69,13 @@ export function Calendar({
           <Pressable
             testID={`${testID}.yearTitle`}
             role="button"
-            onPress={() => setView(view === 'year' ? 'day' : 'year')}
+            onPress={() => {
+              setPageYear(shown.year);
+              setView(view === 'year' ? 'day' : 'year');
+            }}
           >
             <Text size={fontSizes.md} style={styles.titleText}>
-              {String(shown.year)}
+              {view === 'year' ? `${page[0]} - ${page[page.length - 1]}` : String(shown.year)}
             </Text>
           </Pressable>
         </View>
@@ -121,7 +127,7 @@ export function Calendar({
                     }}
                   />
                 ))
-              : yearPage(shown.year).map((year) => (
+              : page.map((year) => (
                   <Cell
                     key={year}
                     testID={`${testID}.year.${year}`}

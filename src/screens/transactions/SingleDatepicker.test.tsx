@@ -172,9 +172,16 @@ describe('SingleDatepicker calendar', () => {
     expect(disabled('from.year.2023')).toBe(true);
     expect(disabled('from.year.2024')).toBe(false);
     expect(disabled('from.year.2027')).toBe(true);
+    expect(screen.getByTestId('from.yearTitle')).toHaveTextContent('2016 - 2027');
     fireEvent.press(screen.getByTestId('from.previousMonth'));
+    expect(screen.getByTestId('from.yearTitle')).toHaveTextContent('2004 - 2015');
     expect(screen.getByTestId('from.year.2004')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('from.nextMonth'));
+    // Leaving the page without a pick keeps the shown month.
+    fireEvent.press(screen.getByTestId('from.yearTitle'));
+    expect(screen.getByTestId('from.yearTitle')).toHaveTextContent('2026');
+    expect(screen.getByTestId('from.day.2026-06-10')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('from.yearTitle'));
+    expect(screen.getByTestId('from.yearTitle')).toHaveTextContent('2016 - 2027');
     fireEvent.press(screen.getByTestId('from.year.2024'));
     // The same month of the chosen year.
     expect(screen.getByTestId('from.monthTitle')).toHaveTextContent('June');
