@@ -1,4 +1,4 @@
-import { renderTemplate, sizeOf } from './template';
+import { fillTemplate, formatDate, renderTemplate, sizeOf } from './template';
 import { hex } from './testBytes';
 
 test.each([
@@ -34,4 +34,21 @@ test('nested elements restore what they changed', () => {
       hex('1B 4D 00') +
       'd\n',
   );
+});
+
+test.each([
+  // Local time, a 24-hour clock, every field two digits but the year.
+  ['DD/MM/YYYY HH:mm', new Date(2026, 11, 30, 7, 5), '30/12/2026 07:05'],
+  ['DD/MM/YYYY HH:mm', new Date(2027, 0, 2, 23, 59, 59), '02/01/2027 23:59'],
+  ['YYYY-MM-DD HH:mm:ss', new Date(2026, 2, 9, 0, 0, 7), '2026-03-09 00:00:07'],
+  ['[Day] DD, [at] HH', new Date(2026, 2, 9, 14), 'Day 09, at 14'],
+])('the date pattern %p of %s is %p', (pattern, date, text) => {
+  expect(formatDate(date, pattern)).toBe(text);
+  expect(fillTemplate(`<text-line>{{date "${pattern}"}}</text-line>`, { date })).toBe(
+    `<text-line>${text}</text-line>`,
+  );
+});
+
+test('the date placeholder is empty without a date', () => {
+  expect(fillTemplate('{{date "DD/MM/YYYY"}}|{{title}}', { title: 'a<b' })).toBe('|a&lt;b');
 });

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { parse, type TNode } from 'txml/txml';
 
 import { ESC, INITIALISE, LF, sizeCommand } from './builder';
@@ -10,6 +9,26 @@ export type TemplateData = Record<string, unknown> & { date?: Date };
 // {{name}} places a field; {{date "PATTERN"}} places the record's date in that pattern.
 const PLACEHOLDER = /\{\{\s*(?:date\s+"([^"]*)"|([A-Za-z_][\w]*))\s*\}\}/g;
 
+// The date tokens a pattern may hold; text in [brackets] is kept as written.
+const DATE_TOKEN = /\[([^\]]*)]|YYYY|MM|DD|HH|mm|ss/g;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * `date` in the device's zone by a pattern of YYYY (year), MM (month), DD (day), HH (hour of a
+ * 24-hour clock), mm (minute) and ss (second), each two digits but the year's four.
+ */
+export function formatDate(date: Date, pattern: string): string {
+  return pattern.replace(DATE_TOKEN, (token: string, kept: string | undefined) => {
+    if (kept !== undefined) return kept;
+    if (token === 'YYYY') return String(date.getFullYear()).padStart(4, '0');
+    if (token === 'MM') return two(date.getMonth() + 1);
+    if (token === 'DD') return two(date.getDate());
+    if (token === 'HH') return two(date.getHours());
+    if (token === 'mm') return two(date.getMinutes());
+    return two(date.getSeconds());
+  });
+}
+
 /**
  * The template with its placeholders filled. Each value is made printable and XML-escaped first,
  * so a password like `a<b&c` reads back as typed and cannot open an element of its own.
@@ -17,7 +36,7 @@ const PLACEHOLDER = /\{\{\s*(?:date\s+"([^"]*)"|([A-Za-z_][\w]*))\s*\}\}/g;
 export function fillTemplate(template: string, data: TemplateData): string {
   return template.replace(PLACEHOLDER, (_all, pattern: string | undefined, field?: string) => {
     if (pattern !== undefined) {
-      return data.date ? xmlEscape(printable(dayjs(data.date).format(pattern))) : '';
+      return data.date ? xmlEscape(printable(formatDate(data.date, pattern))) : '';
     }
     return xmlEscape(printable(field === undefined ? '' : data[field]));
   });

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   type DimensionValue,
   Modal,
@@ -9,17 +8,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import DateTimePicker, { type CalendarComponents } from 'react-native-ui-datepicker';
 
 import { colors, elevation, fontSizes, radius, spacing } from '@/i18n/theme';
-import {
-  isoToLocalDay,
-  isoToPicked,
-  localDayToIso,
-  pickedToIso,
-  shownDate,
-  todayUtc,
-} from '@/screens/transactions/dates';
+import { Calendar } from '@/screens/transactions/Calendar';
+import { isoToPicked, pickedToIso, shownDate, todayUtc } from '@/screens/transactions/dates';
 import { Text } from '@/shell/ui';
 
 export type SingleDatepickerProps = {
@@ -39,12 +31,6 @@ export type SingleDatepickerProps = {
   placeholder?: string;
   testID?: string;
 };
-
-/** Whether a day lies outside the bounds that are given. */
-function outsideBounds(iso: string, minDate?: string, maxDate?: string): boolean {
-  // "YYYY-MM-DD" texts order like the days they name.
-  return (!!minDate && iso < minDate) || (!!maxDate && iso > maxDate);
-}
 
 /** The day the picker opens on: the shown day, moved inside the bounds. */
 function clampIso(iso: string, minDate?: string, maxDate?: string): string {
@@ -70,52 +56,6 @@ export function SingleDatepicker({
   );
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState('');
-
-  const components = useMemo<CalendarComponents>(
-    () => ({
-      // Each day takes its own press: the library's change event turns the day into an instant
-      // through its time-zone plugin and lands on the next day anywhere off UTC.
-      Day: (day) => {
-        // The library hands over the cell's day as a dayjs object, whatever its type says.
-        const iso = localDayToIso(dayjs(day.date));
-        const disabled = outsideBounds(iso, minDate, maxDate);
-        const selected = iso === pending;
-        return (
-          <Pressable
-            testID={`${testID}.day.${iso}`}
-            role="button"
-            disabled={disabled}
-            aria-disabled={disabled}
-            aria-selected={selected}
-            style={[styles.day, selected && styles.daySelected]}
-            onPress={() => setPending(iso)}
-          >
-            <Text
-              size={fontSizes.smPlus}
-              style={[
-                styles.dayText,
-                disabled && styles.dayDisabled,
-                selected && styles.dayTextSelected,
-              ]}
-            >
-              {day.text}
-            </Text>
-          </Pressable>
-        );
-      },
-      IconPrev: (
-        <Text testID={`${testID}.previousMonth`} size={fontSizes.xlPlus} style={styles.arrow}>
-          ‹
-        </Text>
-      ),
-      IconNext: (
-        <Text testID={`${testID}.nextMonth`} size={fontSizes.xlPlus} style={styles.arrow}>
-          ›
-        </Text>
-      ),
-    }),
-    [testID, minDate, maxDate, pending],
-  );
 
   const openPicker = () => {
     setPending(clampIso(pickedToIso(shown) ?? todayUtc(), minDate, maxDate));
@@ -150,14 +90,12 @@ export function SingleDatepicker({
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
           <View style={styles.backdrop}>
             <View style={styles.sheet} testID={`${testID}.picker`}>
-              <DateTimePicker
-                mode="single"
-                locale="en"
-                date={isoToLocalDay(pending)}
-                minDate={minDate ? isoToLocalDay(minDate) : undefined}
-                maxDate={maxDate ? isoToLocalDay(maxDate) : undefined}
-                components={components}
-                styles={{ month_selector_label: styles.header, year_selector_label: styles.header }}
+              <Calendar
+                selected={pending}
+                onSelect={setPending}
+                minDate={minDate}
+                maxDate={maxDate}
+                testID={testID}
               />
               <View style={styles.actions}>
                 <Pressable
@@ -214,20 +152,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
   },
-  header: { color: colors.text, fontWeight: '700' },
-  arrow: { color: colors.primary, paddingHorizontal: spacing.sm },
-  day: {
-    alignSelf: 'center',
-    width: 36,
-    height: 36,
-    borderRadius: radius.lgPlus,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  daySelected: { backgroundColor: colors.accent },
-  dayText: { color: colors.text },
-  dayTextSelected: { color: colors.onAccent, fontWeight: '700' },
-  dayDisabled: { color: colors.placeholder, opacity: 0.5 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
   action: { paddingVertical: spacing.smPlus, paddingHorizontal: spacing.mdPlus },
   actionText: { color: colors.primary, fontWeight: '700' },

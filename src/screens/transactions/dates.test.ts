@@ -1,15 +1,9 @@
-import 'dayjs/locale/ar';
-
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import dayjs from 'dayjs';
-
 import {
   daysBeforeTodayUtc,
-  isoToLocalDay,
   isoToPicked,
-  localDayToIso,
   pickedToIso,
   shownDate,
   timestampDate,
@@ -60,6 +54,10 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
     ['29/02/2026', undefined],
     ['2026-03-05', undefined],
     ['5/3/2026', undefined],
+    ['00/03/2026', undefined],
+    ['29/02/2100', undefined],
+    ['29/02/2000', '2000-02-29'],
+    ['05/03/2026 ', undefined],
     ['', undefined],
   ])('pickedToIso(%p) is %p', (picked, expected) => {
     expect(pickedToIso(picked)).toBe(expected);
@@ -68,7 +66,11 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
   test.each([
     ['2026-03-05', '05/03/2026'],
     ['2026-12-31', '31/12/2026'],
+    ['2028-02-29', '29/02/2028'],
     ['2026-13-01', undefined],
+    ['2026-00-10', undefined],
+    ['2026-02-29', undefined],
+    ['2026-3-05', undefined],
     ['05/03/2026', undefined],
   ])('isoToPicked(%p) is %p', (iso, expected) => {
     expect(isoToPicked(iso)).toBe(expected);
@@ -84,29 +86,11 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
     expect(shownDate(picked)).toBe(expected);
   });
 
-  test('shownDate keeps English month names when the global locale is another', () => {
-    // The picker library sets the global dayjs locale from its own prop.
-    const before = dayjs.locale();
-    dayjs.locale('ar');
-    try {
-      expect(shownDate('05/03/2026')).toBe('05 Mar 2026');
-    } finally {
-      dayjs.locale(before);
-    }
-  });
-
-  test.each(['2026-03-05', '2026-03-08', '2026-03-29', '2026-11-01', '2026-12-31', '2028-02-29'])(
-    '%s survives the trip through the local calendar day',
-    (iso) => {
-      const day = isoToLocalDay(iso);
-      expect(day?.date()).toBe(Number(iso.slice(8)));
-      expect(day && localDayToIso(day)).toBe(iso);
-      expect(day && localDayToIso(day.toDate())).toBe(iso);
-    },
-  );
-
-  test('isoToLocalDay refuses what is not a day', () => {
-    expect(isoToLocalDay('2026-02-30')).toBeUndefined();
+  test('shownDate abbreviates every month in English', () => {
+    const months = Array.from({ length: 12 }, (_, i) =>
+      shownDate(`15/${String(i + 1).padStart(2, '0')}/2026`).slice(3, 6),
+    );
+    expect(months.join(' ')).toBe('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec');
   });
 
   test.each([
@@ -126,7 +110,7 @@ describe(`dates (${childZone ?? 'the machine zone'})`, () => {
 if (!childZone) {
   describe('dates in other time zones', () => {
     test.each(ZONES.map((z) => z.zone))(
-      'the same tables and the date field pass under TZ=%s',
+      'the same tables, the month grid and the date field pass under TZ=%s',
       (zone) => {
         const jest = require.resolve('jest/bin/jest');
         const run = spawnSync(
@@ -136,6 +120,7 @@ if (!childZone) {
             '--runTestsByPath',
             path.resolve(__filename),
             path.resolve(__dirname, 'SingleDatepicker.test.tsx'),
+            path.resolve(__dirname, 'monthGrid.test.ts'),
             '--ci',
             '--verbose',
             '--coverage=false',
@@ -150,7 +135,8 @@ if (!childZone) {
         // A run that found no tests would also end well; make sure the zone's tests ran.
         expect(run.stderr).toMatch(new RegExp(`dates \\(${zone.replace('/', '\\/')}\\)`));
         expect(run.stderr).toMatch(/✓ the zone of this run is really in force/);
-        expect(run.stderr).toMatch(/Test Suites:\s+2 passed, 2 total/);
+        expect(run.stderr).toMatch(new RegExp(`monthGrid \\(${zone.replace('/', '\\/')}\\)`));
+        expect(run.stderr).toMatch(/Test Suites:\s+3 passed, 3 total/);
       },
       60_000,
     );

@@ -1,65 +1,63 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import utc from 'dayjs/plugin/utc';
+import { dayIso, daysInMonth, MONTHS } from '@/screens/transactions/monthGrid';
 
-dayjs.extend(customParseFormat);
-dayjs.extend(utc);
-
-/** The service's range format. */
-export const ISO_DAY = 'YYYY-MM-DD';
-/** The date field hands picks over in this format. */
-export const PICKED_DAY = 'DD/MM/YYYY';
+const DAY_MS = 86_400_000;
 
 /**
  * Today's date in UTC as "YYYY-MM-DD": every range starts there, so shortly after local midnight
  * east of UTC it is still the previous local day.
  */
 export function todayUtc(now: number = Date.now()): string {
-  return dayjs.utc(now).format(ISO_DAY);
+  return new Date(now).toISOString().slice(0, 10);
 }
 
-/** The UTC date `days` before today's, as "YYYY-MM-DD". */
+/** The UTC date `days` before today's, as "YYYY-MM-DD". UTC days all have 24 hours. */
 export function daysBeforeTodayUtc(days: number, now: number = Date.now()): string {
-  return dayjs.utc(now).subtract(days, 'day').format(ISO_DAY);
+  return todayUtc(now - days * DAY_MS);
 }
 
-/** A strict parse of a calendar day (no rolling 31/02 over into March); undefined when it is none. */
-function strictDay(text: string, format: string): Dayjs | undefined {
-  const day = dayjs(text, format, true);
-  return day.isValid() ? day : undefined;
+type Day = { year: number; month: number; day: number };
+
+/** A calendar day from its digits; undefined when there is no such day (31/02, month 13). */
+function realDay(year: string, month: string, day: string): Day | undefined {
+  const y = Number(year);
+  const m = Number(month) - 1;
+  const d = Number(day);
+  return m >= 0 && m < 12 && d >= 1 && d <= daysInMonth(y, m)
+    ? { year: y, month: m, day: d }
+    : undefined;
 }
+
+const PICKED = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A "DD/MM/YYYY" text as a day: exactly two, two and four digits, and a day that exists. */
+function pickedDay(picked: string): Day | undefined {
+  const m = PICKED.exec(picked);
+  return m ? realDay(m[3]!, m[2]!, m[1]!) : undefined;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
 
 /** "DD/MM/YYYY" → "YYYY-MM-DD"; undefined for anything that is not a real day. */
 export function pickedToIso(picked: string): string | undefined {
-  return strictDay(picked, PICKED_DAY)?.format(ISO_DAY);
+  const day = pickedDay(picked);
+  return day && dayIso(day.year, day.month, day.day);
 }
 
 /** "YYYY-MM-DD" → "DD/MM/YYYY"; undefined for anything that is not a real day. */
 export function isoToPicked(iso: string): string | undefined {
-  return strictDay(iso, ISO_DAY)?.format(PICKED_DAY);
+  const m = ISO.exec(iso);
+  const day = m ? realDay(m[1]!, m[2]!, m[3]!) : undefined;
+  return day && `${two(day.day)}/${two(day.month + 1)}/${m![1]}`;
 }
 
 /**
- * "DD/MM/YYYY" → "DD MMM YYYY" with the English month abbreviation whatever the global dayjs
- * locale (the picker library sets that one); the text unchanged when it is not a real day.
+ * "DD/MM/YYYY" → "DD MMM YYYY" with the English month abbreviation, whatever the app's or the
+ * device's language; the text unchanged when it is not a real day.
  */
 export function shownDate(picked: string): string {
-  const day = strictDay(picked, PICKED_DAY);
-  return day ? day.locale('en').format('DD MMM YYYY') : picked;
-}
-
-/**
- * The local midnight of a "YYYY-MM-DD" day, for the calendar grid, which counts days in the
- * device's zone. Parsed by dayjs as local time: `new Date("YYYY-MM-DD")` would be UTC midnight,
- * the day before west of UTC.
- */
-export function isoToLocalDay(iso: string): Dayjs | undefined {
-  return strictDay(iso, ISO_DAY);
-}
-
-/** The calendar day of a local date or time, as "YYYY-MM-DD". */
-export function localDayToIso(day: Date | Dayjs): string {
-  return dayjs(day).format(ISO_DAY);
+  const day = pickedDay(picked);
+  return day ? `${two(day.day)} ${MONTHS[day.month]!.slice(0, 3)} ${picked.slice(6)}` : picked;
 }
 
 /** The date part of a service timestamp ("2026-12-29T14:05:33.120"), shown as "29-12-2026". */
