@@ -91,6 +91,22 @@ test('a long body is read in a worker of its own, which ends with the last piece
   expect(ProgramWorker.started[0]?.terminated).toBe(true);
 });
 
+test('the worker of a long answer starts while its body downloads; a short one has none', async () => {
+  const rows = sales(3000);
+  const text = JSON.stringify({ product_txns: rows });
+  const long = new Response(text, { headers: { 'Content-Length': String(text.length) } });
+  const download = listReader.download(long);
+  expect(ProgramWorker.started).toHaveLength(1);
+  const opened = await listReader.open(await download, 'product_txns', 50);
+  if (opened.kind !== 'list') throw new Error(opened.kind);
+  expect(ProgramWorker.started).toHaveLength(1);
+  expect((await readAll(opened.rest, opened.first)).all).toEqual(rows);
+
+  const short = new Response('{"product_txns":[]}', { headers: { 'Content-Length': '19' } });
+  await listReader.open(await listReader.download(short), 'product_txns', 50);
+  expect(ProgramWorker.started).toHaveLength(1);
+});
+
 test('a short body is read on the page, with no worker', async () => {
   const opened = await listReader.open(blobOf(sales(3)), 'product_txns', 50);
   if (opened.kind !== 'list') throw new Error(opened.kind);

@@ -11,6 +11,8 @@ export const IN_WORKER_FROM = 64 * 1024;
 export const workerSource = () => `(${listWorker.toString()})(self, ${listWork.toString()});`;
 
 let programUrl: string | null = null;
+/** A worker started while a long body downloads, for the list read from it. */
+let spare: Worker | null = null;
 
 /** A fresh worker for one body; null where none can be started. */
 function startWorker(): Worker | null {
@@ -23,16 +25,29 @@ function startWorker(): Worker | null {
   }
 }
 
+function takeSpare(): Worker | null {
+  const worker = spare;
+  spare = null;
+  return worker;
+}
+
 /**
  * The body is downloaded as a blob, which the browser collects off the page's thread, and is
  * handed to a worker of its own that decodes and parses it: the page gets the first records
  * from the first bytes, then pieces, and the worker ends with the list or the screen.
  */
 export const listReader: ListReader = {
-  download: (response) => response.blob(),
+  download(response) {
+    // A long body's worker starts while the body downloads (an answer without its length may
+    // be long too).
+    const length = Number(response.headers.get('Content-Length') ?? NaN);
+    if (!(length < IN_WORKER_FROM)) spare ??= startWorker();
+    return response.blob();
+  },
   open(body, key, count, signal) {
     if (signal?.aborted) return Promise.reject(new Error('given up'));
-    const worker = typeof body === 'string' || body.size < IN_WORKER_FROM ? null : startWorker();
+    const long = typeof body !== 'string' && body.size >= IN_WORKER_FROM;
+    const worker = long ? (takeSpare() ?? startWorker()) : null;
     if (worker === null || typeof body === 'string') {
       return openHere(body, key, count, listWork, signal);
     }
