@@ -33,6 +33,7 @@ import { type PurchasedCard, type VoucherRecord } from '@/service/records';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, LabelValue, Text, textAlign, valueFirst, WhatsAppDialog } from '@/shell/ui';
+import { useAfterFirstPaint } from '@/shell/useAfterFirstPaint';
 import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Showkey'>;
@@ -126,6 +127,8 @@ export function Showcard({ navigation, route }: Props) {
 
   const voip = isVoipType(cardType);
   const date = panelDate(timestamp);
+  // The secrets first: the print and share controls below them join a frame later.
+  const controls = useAfterFirstPaint();
 
   // Drawn once: later renders (the probe's answer, a print, the dialog) hand React the same tree.
   const cards = useMemo(
@@ -167,28 +170,35 @@ export function Showcard({ navigation, route }: Props) {
               strings={strings}
               date={date}
               actions={panelActions}
+              controls={controls}
             />
           ))}
         </ScrollView>
-        <View style={styles.bottom}>
-          <PrintButton style={styles.bottomButton} onPress={printAllTap} testID="showkey.printAll">
-            <Image source={showkeyImages.printer} style={styles.bottomIcon} />
-            <Text style={styles.bottomText}>{strings?.Print_all}</Text>
-          </PrintButton>
-          <Pressable
-            style={styles.bottomButton}
-            onPress={() => {
-              setShareAll(true);
-              setWhatsappMounted(true);
-              setWhatsappOpen(true);
-            }}
-            accessibilityRole="button"
-            testID="showkey.shareAll"
-          >
-            <Image source={showkeyImages.share} style={styles.bottomIcon} />
-            <Text style={styles.bottomText}>{strings?.Share_all}</Text>
-          </Pressable>
-        </View>
+        {controls ? (
+          <View style={styles.bottom}>
+            <PrintButton
+              style={styles.bottomButton}
+              onPress={printAllTap}
+              testID="showkey.printAll"
+            >
+              <Image source={showkeyImages.printer} style={styles.bottomIcon} />
+              <Text style={styles.bottomText}>{strings?.Print_all}</Text>
+            </PrintButton>
+            <Pressable
+              style={styles.bottomButton}
+              onPress={() => {
+                setShareAll(true);
+                setWhatsappMounted(true);
+                setWhatsappOpen(true);
+              }}
+              accessibilityRole="button"
+              testID="showkey.shareAll"
+            >
+              <Image source={showkeyImages.share} style={styles.bottomIcon} />
+              <Text style={styles.bottomText}>{strings?.Share_all}</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </>
     ),
     [
@@ -202,6 +212,7 @@ export function Showcard({ navigation, route }: Props) {
       panelActions,
       printAllTap,
       notice,
+      controls,
     ],
   );
 
@@ -264,6 +275,8 @@ type PanelProps = {
   strings: ShowkeyStrings | undefined;
   date: string;
   actions: PanelActions;
+  /** Print and Share: drawn from the screen's second frame. */
+  controls: boolean;
 };
 
 const CardPanel = memo(function CardPanel({
@@ -274,6 +287,7 @@ const CardPanel = memo(function CardPanel({
   strings,
   date,
   actions,
+  controls,
 }: PanelProps) {
   const english = language === 'English';
   const align = { textAlign: textAlign(language) };
@@ -301,27 +315,29 @@ const CardPanel = memo(function CardPanel({
         {english ? `${strings?.Description ?? ''} :` : ` ${strings?.Description ?? ''} : `}
       </Text>
       <Text style={[styles.description, align]}>{record.description}</Text>
-      <View style={styles.panelButtons}>
-        <PrintButton
-          style={styles.panelButton}
-          onPress={printTap}
-          testID={`showkey.panel.${index}.print`}
-        >
-          <Text style={styles.panelButtonText} size={buttonSize}>
-            {strings?.Print}
-          </Text>
-        </PrintButton>
-        <Pressable
-          style={styles.panelButton}
-          onPress={() => actions.share(index)}
-          accessibilityRole="button"
-          testID={`showkey.panel.${index}.share`}
-        >
-          <Text style={styles.panelButtonText} size={buttonSize}>
-            {strings?.Share}
-          </Text>
-        </Pressable>
-      </View>
+      {controls ? (
+        <View style={styles.panelButtons}>
+          <PrintButton
+            style={styles.panelButton}
+            onPress={printTap}
+            testID={`showkey.panel.${index}.print`}
+          >
+            <Text style={styles.panelButtonText} size={buttonSize}>
+              {strings?.Print}
+            </Text>
+          </PrintButton>
+          <Pressable
+            style={styles.panelButton}
+            onPress={() => actions.share(index)}
+            accessibilityRole="button"
+            testID={`showkey.panel.${index}.share`}
+          >
+            <Text style={styles.panelButtonText} size={buttonSize}>
+              {strings?.Share}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 });
