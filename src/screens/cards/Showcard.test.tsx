@@ -95,17 +95,17 @@ test('one panel per bought card; VoIP panels show the panel user name and the pa
   expect(screen.getAllByRole('button', { name: 'Print' })).toHaveLength(2);
 });
 
-test('the first frame holds the secrets; the print and share controls join once it is painted', async () => {
+test('the first frame holds the secrets; the way back and the print and share controls join once it is painted', async () => {
   openScreen({ card: dataCard, card_type: 'data', language: 'English', card_keys: dataKeys });
   expect(flatten(rowText(0, 'secret_key'))).toBe('Secret Key : 1111-2222');
   expect(screen.getByTestId('showkey.title').props.children).toBe('Total Cards : 1');
-  expect(screen.getByTestId('showkey.back')).toBeTruthy();
-  for (const id of ['printAll', 'shareAll', 'panel.0.print', 'panel.0.share']) {
+  for (const id of ['back', 'printAll', 'shareAll', 'panel.0.print', 'panel.0.share']) {
     expect(screen.queryByTestId(`showkey.${id}`)).toBeNull();
   }
   expect(await screen.findByTestId('showkey.panel.0.print')).toBeTruthy();
   expect(screen.getByTestId('showkey.panel.0.share')).toBeTruthy();
   expect(screen.getByTestId('showkey.shareAll')).toBeTruthy();
+  expect(screen.getByTestId('showkey.back')).toBeTruthy();
   expect(flatten(rowText(0, 'secret_key'))).toBe('Secret Key : 1111-2222');
 });
 

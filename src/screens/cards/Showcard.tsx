@@ -127,7 +127,8 @@ export function Showcard({ navigation, route }: Props) {
 
   const voip = isVoipType(cardType);
   const date = panelDate(timestamp);
-  // The secrets first: the print and share controls below them join a frame later.
+  // The secrets first: the way back (a picture) and the print and share controls join a frame
+  // later.
   const controls = useAfterFirstPaint();
 
   // Drawn once: later renders (the probe's answer, a print, the dialog) hand React the same tree.
@@ -135,14 +136,18 @@ export function Showcard({ navigation, route }: Props) {
     () => (
       <>
         <View style={styles.top}>
-          <BackButton
-            language={language}
-            icon={showkeyImages.back}
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-            iconStyle={styles.backIcon}
-            testID="showkey.back"
-          />
+          {controls ? (
+            <BackButton
+              language={language}
+              icon={showkeyImages.back}
+              onPress={() => navigation.goBack()}
+              style={styles.back}
+              iconStyle={styles.backIcon}
+              testID="showkey.back"
+            />
+          ) : (
+            <View style={styles.back} />
+          )}
           <Text style={styles.title} testID="showkey.title">
             {'Total Cards : ' + String(quantity)}
           </Text>
