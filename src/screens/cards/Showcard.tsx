@@ -72,7 +72,17 @@ export function Showcard({ navigation, route }: Props) {
       ),
     [navigation, card, cardType, timestamp, directKeys],
   );
-  const printing = useVoucherPrinting({ card, cardType, timestamp, language, directEntries });
+  // The secrets first: the way back (a picture) and the print and share controls join a frame
+  // later, and the printer is asked about only then.
+  const controls = useAfterFirstPaint();
+  const printing = useVoucherPrinting({
+    card,
+    cardType,
+    timestamp,
+    language,
+    directEntries,
+    probe: controls,
+  });
   const [selected, setSelected] = useState<VoucherRecord | null>(null);
   const [shareAll, setShareAll] = useState(false);
   // The number last typed stays for the next share, though each dialog opens empty.
@@ -127,9 +137,6 @@ export function Showcard({ navigation, route }: Props) {
 
   const voip = isVoipType(cardType);
   const date = panelDate(timestamp);
-  // The secrets first: the way back (a picture) and the print and share controls join a frame
-  // later.
-  const controls = useAfterFirstPaint();
 
   // Drawn once: later renders (the probe's answer, a print, the dialog) hand React the same tree.
   const cards = useMemo(
