@@ -115,7 +115,7 @@ test.each<[Language | undefined, string, string, string]>([
 });
 
 test('a probe put off asks nothing until it is allowed, then asks once', async () => {
-  const f = fakes();
+  const f = fakes(false);
   const hasPrinter = jest.spyOn(f.services.sunmi, 'hasPrinter');
   function Later({ probe }: { probe: boolean }) {
     const printing = useVoucherPrinting({ ...purchase, services: f.services, probe });

@@ -1,22 +1,19 @@
 import { useEffect, useState } from 'react';
 
 /**
- * False for a screen's first frame, true once that frame is painted: parts the retailer does not
- * need in the first moment (controls below what the screen is for) come a frame later, and the
- * first frame is drawn that much sooner. An effect is no such moment: after a tap React runs it
- * before the frame, so the wait is for the frame's callback and then one turn past its paint.
+ * False for a screen's first frame, true from its second: parts the retailer does not need in the
+ * first moment (controls below what the screen is for) are drawn a frame later, and the first
+ * frame that much sooner. An effect is no such moment: after a tap React runs it before the
+ * frame. The first frame's callback asks for the next one, whose callback comes after the first
+ * frame is painted and well before the second is drawn.
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPainted(true));
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
   return painted;
 }
