@@ -86,7 +86,7 @@ test('home → Data Card → Zain → a card → two of them → Buy → OK: one
   await buyAndConfirm(page);
   await purchasedCardRoute(page);
   assert.equal(
-    await page.locator('[data-testid^="showkey.panel."][data-testid$=".print"]').count(),
+    await page.locator('[data-testid^="showkey.panel."][data-testid$=".txn_id"]').count(),
     2,
   );
 

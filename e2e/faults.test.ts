@@ -426,7 +426,7 @@ describe('fault matrix', { concurrency: true }, () => {
               if (c.expect.sales === 1) {
                 assert.equal(
                   await page
-                    .locator('[data-testid^="showkey.panel."][data-testid$=".print"]')
+                    .locator('[data-testid^="showkey.panel."][data-testid$=".txn_id"]')
                     .count(),
                   1,
                 );
@@ -775,7 +775,7 @@ test('a reload while the buy is out: after the PIN, the one card bought is shown
     await unlock(page, '1234');
     await byId(page, 'showkey.screen').waitFor({ timeout: 30000 });
     assert.equal(
-      await page.locator('[data-testid^="showkey.panel."][data-testid$=".print"]').count(),
+      await page.locator('[data-testid^="showkey.panel."][data-testid$=".txn_id"]').count(),
       1,
     );
     const secret = /\d{6,}/.exec(await byId(page, 'showkey.panel.0.secret_key').innerText())?.[0];

@@ -113,3 +113,22 @@ test.each<[Language | undefined, string, string, string]>([
   expect(screen.getByTestId('printerChoice.bluetoothSettings')).toHaveTextContent(settings);
   expect(screen.getByTestId('printerChoice.cancel')).toHaveTextContent(cancel);
 });
+
+test('a probe put off asks nothing until it is allowed, then asks once', async () => {
+  const f = fakes(false);
+  const hasPrinter = jest.spyOn(f.services.sunmi, 'hasPrinter');
+  function Later({ probe }: { probe: boolean }) {
+    const printing = useVoucherPrinting({ ...purchase, services: f.services, probe });
+    return <Text testID="probing">{printing.probing ? 'probing' : 'answered'}</Text>;
+  }
+  const { rerender } = render(<Later probe={false} />);
+  await act(async () => undefined);
+  expect(hasPrinter).not.toHaveBeenCalled();
+  expect(screen.getByTestId('probing')).toHaveTextContent('probing');
+  rerender(<Later probe />);
+  await waitFor(() => expect(screen.getByTestId('probing')).toHaveTextContent('answered'));
+  rerender(<Later probe={false} />);
+  rerender(<Later probe />);
+  await act(async () => undefined);
+  expect(hasPrinter).toHaveBeenCalledTimes(1);
+});

@@ -20,18 +20,24 @@ export type UsePrintingOptions = {
   feedback?: PrintFeedback;
   /** Direct ESC/POS printer entries the printer-choice dialog offers under the paired printers. */
   directEntries?: readonly DirectPrinterEntry[];
+  /**
+   * False puts the printer probe off (a screen whose print buttons are not drawn yet); it is
+   * asked once this turns true. True when not given.
+   */
+  probe?: boolean;
 };
 
 /**
- * The print state of one screen. It asks `hasPrinter` once when mounted; from then on every job
- * goes to the built-in printer when there is one, else through the printer-choice dialog. Render
- * `dialog` once in the screen.
+ * The print state of one screen. It asks `hasPrinter` once when mounted (or once `probe`
+ * allows); from then on every job goes to the built-in printer when there is one, else through
+ * the printer-choice dialog. Render `dialog` once in the screen.
  */
 export function usePrinting({
   language,
   services,
   feedback,
   directEntries,
+  probe = true,
 }: UsePrintingOptions = {}) {
   const [controller] = useState(() => new PrintController(services, feedback));
   const state = useSyncExternalStore(
@@ -41,8 +47,8 @@ export function usePrinting({
   );
 
   useEffect(() => {
-    void controller.probe();
-  }, [controller]);
+    if (probe) void controller.probe();
+  }, [controller, probe]);
 
   const print = useCallback((job: PrintJob) => void controller.print(job), [controller]);
 

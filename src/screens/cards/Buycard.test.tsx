@@ -286,7 +286,8 @@ describe('buying', () => {
       ok?.onPress?.();
       ok?.onPress?.();
     });
-    expect(screen.getByTestId('buy.waiting.buying')).toBeTruthy();
+    // Drawn once the purchase has been out for a moment.
+    expect(await screen.findByTestId('buy.waiting.buying')).toBeTruthy();
     // No way off the screen while the purchase is out.
     expect(screen.queryByTestId('buy.back')).toBeNull();
     await waitFor(() => expect(service.to('/check-qty-availability/')).toHaveLength(1));
@@ -295,6 +296,25 @@ describe('buying', () => {
     check.release(available);
     await screen.findByTestId('placeholder.Showkey');
     expect(service.to('/check-qty-availability/')).toHaveLength(1);
+    expect(service.to('/buy-card/')).toHaveLength(1);
+  });
+
+  test('a purchase over in a blink draws no busy page, and its form cannot be left meanwhile', async () => {
+    const check = deferred<Reply>();
+    const service = buyService(check.promise, bought);
+    await openWithQuantity(1);
+    fireEvent.press(screen.getByTestId('buy.button'));
+    await pressOk();
+    await waitFor(() => expect(service.to('/check-qty-availability/')).toHaveLength(1));
+    expect(screen.queryByTestId('buy.waiting.buying')).toBeNull();
+    // The form is still drawn, but neither its way back nor its Buy does anything.
+    fireEvent.press(screen.getByTestId('buy.back'));
+    fireEvent.press(screen.getByTestId('buy.button'));
+    expect(navigation.getState()?.routes.at(-1)?.name).toBe('Buycard');
+    expect(alerts()).toHaveLength(1);
+    check.release(available);
+    await screen.findByTestId('placeholder.Showkey');
+    expect(screen.queryByTestId('buy.waiting.buying')).toBeNull();
     expect(service.to('/buy-card/')).toHaveLength(1);
   });
 

@@ -29,6 +29,7 @@ import { checkedSession } from '@/service/failures';
 import { openSession } from '@/service/openSession';
 import { type RootStackParamList, type ShowkeyParams } from '@/shell/routes';
 import { BackButton, PillButton, Text, textAlign, Waiting } from '@/shell/ui';
+import { useBusyShown } from '@/shell/useBusyShown';
 import { type LoadContext, useScreenLoad } from '@/shell/useScreenLoad';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Buycard'>;
@@ -126,19 +127,35 @@ export function Buycard({ navigation, route }: Props) {
     back: () => navigation.goBack(),
   }));
 
+  // A purchase that is over within a blink draws no busy page: the form stays (its taps do
+  // nothing while the controller is busy) and the outcome is drawn that much sooner.
+  const purchaseBusy = phase === 'buying' || phase === 'checking';
+  const purchaseShown = useBusyShown(purchaseBusy, phase === 'handed-over');
+  // What the page last said while a purchase ran: it says it until it goes.
+  const [purchaseCaption, setPurchaseCaption] = useState<'buying' | 'checking'>('buying');
+  const captionNow =
+    phase === 'checking'
+      ? 'checking'
+      : phase === 'buying' || phase === 'handed-over'
+        ? 'buying'
+        : null;
+  if (captionNow !== null && captionNow !== purchaseCaption) setPurchaseCaption(captionNow);
+
   let busyPage: ReactNode = null;
-  if (phase !== 'idle' && phase !== 'confirming') {
-    const leavable = phase === 'loading' || phase === 'load-failed';
+  const loadingPage = phase === 'loading' || phase === 'load-failed';
+  if (loadingPage || purchaseShown) {
+    const leavable = loadingPage;
+    const shownPhase = loadingPage ? phase : purchaseCaption;
     const caption =
-      phase === 'buying' || phase === 'handed-over'
+      shownPhase === 'buying'
         ? checkStrings.buying
-        : phase === 'checking'
+        : shownPhase === 'checking'
           ? checkStrings.checking
-          : phase === 'loading'
+          : shownPhase === 'loading'
             ? checkStrings.waiting
             : undefined;
     // The cards handed over are drawn above this page; it keeps the purchase's own testID.
-    const waitingId = phase === 'handed-over' ? 'buying' : phase;
+    const waitingId = shownPhase;
     busyPage = (
       <View style={styles.page} testID="buy.loading">
         <StatusBar style="light" />
@@ -154,7 +171,7 @@ export function Buycard({ navigation, route }: Props) {
           />
         ) : null}
         <View style={styles.waiting}>
-          {phase === 'load-failed' ? (
+          {shownPhase === 'load-failed' ? (
             <PillButton
               title={checkStrings.retry}
               onPress={reload}

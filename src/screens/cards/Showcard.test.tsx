@@ -44,7 +44,7 @@ const dataKeys = [
   { txn_id: 20001, secret_key: '1111-2222', card_no: 'SN9', product_name: 'Zain 5 GB (sold)' },
 ];
 
-function show(params: {
+function openScreen(params: {
   card: Record<string, unknown>;
   card_type: string;
   language: string;
@@ -60,7 +60,13 @@ function show(params: {
     timestamp: '2026-12-30T10:00:00',
     keys: cardKeys[0],
   });
-  return screen.findByTestId('showkey.screen');
+}
+
+/** The screen as the retailer finds it a frame after it opened: the controls joined the cards. */
+async function show(params: Parameters<typeof openScreen>[0]) {
+  openScreen(params);
+  await screen.findByTestId('showkey.printAll');
+  return screen.getByTestId('showkey.screen');
 }
 
 const rowText = (index: number, field: string) =>
@@ -87,6 +93,20 @@ test('one panel per bought card; VoIP panels show the panel user name and the pa
     expect(screen.getByRole('button', { name })).toBeTruthy();
   }
   expect(screen.getAllByRole('button', { name: 'Print' })).toHaveLength(2);
+});
+
+test('the first frame holds the secrets; the way back and the print and share controls join once it is painted', async () => {
+  openScreen({ card: dataCard, card_type: 'data', language: 'English', card_keys: dataKeys });
+  expect(flatten(rowText(0, 'secret_key'))).toBe('Secret Key : 1111-2222');
+  expect(screen.getByTestId('showkey.title').props.children).toBe('Total Cards : 1');
+  for (const id of ['back', 'printAll', 'shareAll', 'panel.0.print', 'panel.0.share']) {
+    expect(screen.queryByTestId(`showkey.${id}`)).toBeNull();
+  }
+  expect(await screen.findByTestId('showkey.panel.0.print')).toBeTruthy();
+  expect(screen.getByTestId('showkey.panel.0.share')).toBeTruthy();
+  expect(screen.getByTestId('showkey.shareAll')).toBeTruthy();
+  expect(screen.getByTestId('showkey.back')).toBeTruthy();
+  expect(flatten(rowText(0, 'secret_key'))).toBe('Secret Key : 1111-2222');
 });
 
 test('the cards show before the printer probe answers; Print waits for the answer', async () => {

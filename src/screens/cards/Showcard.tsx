@@ -33,6 +33,7 @@ import { type PurchasedCard, type VoucherRecord } from '@/service/records';
 import { sendWhatsApp } from '@/service/whatsapp';
 import { type RootStackParamList } from '@/shell/routes';
 import { BackButton, LabelValue, Text, textAlign, valueFirst, WhatsAppDialog } from '@/shell/ui';
+import { useAfterFirstPaint } from '@/shell/useAfterFirstPaint';
 import { useNonReactiveCallback } from '@/shell/useNonReactiveCallback';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Showkey'>;
@@ -71,7 +72,17 @@ export function Showcard({ navigation, route }: Props) {
       ),
     [navigation, card, cardType, timestamp, directKeys],
   );
-  const printing = useVoucherPrinting({ card, cardType, timestamp, language, directEntries });
+  // The secrets first: the way back (a picture) and the print and share controls join a frame
+  // later, and the printer is asked about only then.
+  const controls = useAfterFirstPaint();
+  const printing = useVoucherPrinting({
+    card,
+    cardType,
+    timestamp,
+    language,
+    directEntries,
+    probe: controls,
+  });
   const [selected, setSelected] = useState<VoucherRecord | null>(null);
   const [shareAll, setShareAll] = useState(false);
   // The number last typed stays for the next share, though each dialog opens empty.
@@ -132,14 +143,18 @@ export function Showcard({ navigation, route }: Props) {
     () => (
       <>
         <View style={styles.top}>
-          <BackButton
-            language={language}
-            icon={showkeyImages.back}
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-            iconStyle={styles.backIcon}
-            testID="showkey.back"
-          />
+          {controls ? (
+            <BackButton
+              language={language}
+              icon={showkeyImages.back}
+              onPress={() => navigation.goBack()}
+              style={styles.back}
+              iconStyle={styles.backIcon}
+              testID="showkey.back"
+            />
+          ) : (
+            <View style={styles.back} />
+          )}
           <Text style={styles.title} testID="showkey.title">
             {'Total Cards : ' + String(quantity)}
           </Text>
@@ -167,28 +182,35 @@ export function Showcard({ navigation, route }: Props) {
               strings={strings}
               date={date}
               actions={panelActions}
+              controls={controls}
             />
           ))}
         </ScrollView>
-        <View style={styles.bottom}>
-          <PrintButton style={styles.bottomButton} onPress={printAllTap} testID="showkey.printAll">
-            <Image source={showkeyImages.printer} style={styles.bottomIcon} />
-            <Text style={styles.bottomText}>{strings?.Print_all}</Text>
-          </PrintButton>
-          <Pressable
-            style={styles.bottomButton}
-            onPress={() => {
-              setShareAll(true);
-              setWhatsappMounted(true);
-              setWhatsappOpen(true);
-            }}
-            accessibilityRole="button"
-            testID="showkey.shareAll"
-          >
-            <Image source={showkeyImages.share} style={styles.bottomIcon} />
-            <Text style={styles.bottomText}>{strings?.Share_all}</Text>
-          </Pressable>
-        </View>
+        {controls ? (
+          <View style={styles.bottom}>
+            <PrintButton
+              style={styles.bottomButton}
+              onPress={printAllTap}
+              testID="showkey.printAll"
+            >
+              <Image source={showkeyImages.printer} style={styles.bottomIcon} />
+              <Text style={styles.bottomText}>{strings?.Print_all}</Text>
+            </PrintButton>
+            <Pressable
+              style={styles.bottomButton}
+              onPress={() => {
+                setShareAll(true);
+                setWhatsappMounted(true);
+                setWhatsappOpen(true);
+              }}
+              accessibilityRole="button"
+              testID="showkey.shareAll"
+            >
+              <Image source={showkeyImages.share} style={styles.bottomIcon} />
+              <Text style={styles.bottomText}>{strings?.Share_all}</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </>
     ),
     [
@@ -202,6 +224,7 @@ export function Showcard({ navigation, route }: Props) {
       panelActions,
       printAllTap,
       notice,
+      controls,
     ],
   );
 
@@ -264,6 +287,8 @@ type PanelProps = {
   strings: ShowkeyStrings | undefined;
   date: string;
   actions: PanelActions;
+  /** Print and Share: drawn from the screen's second frame. */
+  controls: boolean;
 };
 
 const CardPanel = memo(function CardPanel({
@@ -274,6 +299,7 @@ const CardPanel = memo(function CardPanel({
   strings,
   date,
   actions,
+  controls,
 }: PanelProps) {
   const english = language === 'English';
   const align = { textAlign: textAlign(language) };
@@ -301,27 +327,29 @@ const CardPanel = memo(function CardPanel({
         {english ? `${strings?.Description ?? ''} :` : ` ${strings?.Description ?? ''} : `}
       </Text>
       <Text style={[styles.description, align]}>{record.description}</Text>
-      <View style={styles.panelButtons}>
-        <PrintButton
-          style={styles.panelButton}
-          onPress={printTap}
-          testID={`showkey.panel.${index}.print`}
-        >
-          <Text style={styles.panelButtonText} size={buttonSize}>
-            {strings?.Print}
-          </Text>
-        </PrintButton>
-        <Pressable
-          style={styles.panelButton}
-          onPress={() => actions.share(index)}
-          accessibilityRole="button"
-          testID={`showkey.panel.${index}.share`}
-        >
-          <Text style={styles.panelButtonText} size={buttonSize}>
-            {strings?.Share}
-          </Text>
-        </Pressable>
-      </View>
+      {controls ? (
+        <View style={styles.panelButtons}>
+          <PrintButton
+            style={styles.panelButton}
+            onPress={printTap}
+            testID={`showkey.panel.${index}.print`}
+          >
+            <Text style={styles.panelButtonText} size={buttonSize}>
+              {strings?.Print}
+            </Text>
+          </PrintButton>
+          <Pressable
+            style={styles.panelButton}
+            onPress={() => actions.share(index)}
+            accessibilityRole="button"
+            testID={`showkey.panel.${index}.share`}
+          >
+            <Text style={styles.panelButtonText} size={buttonSize}>
+              {strings?.Share}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  AFTER_BUY_SLICE,
   cardsChargedBeside,
   CHECK_FAILED_TEXT,
   MISSING_CARD_TEXT,
@@ -484,13 +485,18 @@ describe('the check after an answered buy', () => {
       ['52'],
     ],
   ])('%s', async (_, known, rows, extra) => {
-    fakeService(() => listed(...rows));
-    const keys = await cardsChargedBeside(
-      { pending: pendingOf(known), own: ['51'], answeredAt: sentAt + 2000 },
-      't0k',
-      () => new Date(sentAt + 3000),
-    );
-    expect(keys?.map((k) => k.txn_id) ?? null).toEqual(extra);
+    // Read whole, and one record a slice: the same cards either way.
+    for (const sliceSize of [AFTER_BUY_SLICE, 1]) {
+      purchaseRecords.forget();
+      fakeService(() => listed(...rows));
+      const keys = await cardsChargedBeside(
+        { pending: pendingOf(known), own: ['51'], answeredAt: sentAt + 2000 },
+        't0k',
+        () => new Date(sentAt + 3000),
+        sliceSize,
+      );
+      expect(keys?.map((k) => k.txn_id) ?? null).toEqual(extra);
+    }
   });
 
   test('the records cannot be read: nothing to add', async () => {

@@ -4,6 +4,7 @@ import {
   cardsOf,
   clockOffset,
   type Fit,
+  isNewOfProduct,
   lookupRange,
   matchingRecords,
   type PendingPurchase,
@@ -12,7 +13,7 @@ import {
 } from '@/screens/cards/pendingPurchase';
 import {
   clearPending,
-  listProductEntries,
+  fetchProductEntries,
   loadPending,
   type LookUpOptions,
   lookUpPurchase,
@@ -22,9 +23,10 @@ import { purchaseRecords } from '@/screens/cards/purchaseRecords';
 import { type ApiResult, request } from '@/service/client';
 import { BUY_CARD, CHECK_AVAILABILITY } from '@/service/endpoints';
 import { newIdempotencyKey } from '@/service/idempotency';
-import { bool } from '@/service/read';
+import { bool, type Json } from '@/service/read';
 import { type CardProduct, type PurchasedCard } from '@/service/records';
 import { peekToken, readToken, store } from '@/service/session';
+import { inSlices } from '@/shell/idle';
 import { type ShowkeyParams } from '@/shell/routes';
 
 export const MIN_QUANTITY = 1;
@@ -332,36 +334,60 @@ export async function purchase(
  */
 export const SAME_CLOCK_SLACK_MS = 2000;
 
+/** Records read between two turns of the event loop by the check after a buy. */
+export const AFTER_BUY_SLICE = 1000;
+
+type Offset = { min: number; max: number };
+
+const widest = (a: Offset | null, b: Offset | null): Offset | null =>
+  a && b ? { min: Math.min(a.min, b.min), max: Math.max(a.max, b.max) } : (a ?? b);
+
 /**
  * After a buy whose answer gave its cards, and once they are shown: today's records compared
  * with what was known before it. A service that does not recognise a re-sent request charges
  * once per copy, and only the last copy's answer arrives; every further card of this product
  * charged while the request was out is returned, to be added to the cards on screen. Null when
  * the records cannot be read or cannot tell (no time to place them by).
+ *
+ * A busy day's list is tens of thousands of records: it is read in slices (`sliceSize`), the
+ * page's thread given back between them, and only the records of this product that were not
+ * known before are kept for the match.
  */
 export async function cardsChargedBeside(
   { pending, own, answeredAt }: AfterBuy,
   token: string,
   now: () => Date = () => new Date(),
+  sliceSize = AFTER_BUY_SLICE,
 ): Promise<PurchasedCard[] | null> {
-  const entries = await listProductEntries(token, lookupRange(now(), pending.fromdate));
+  const entries = await fetchProductEntries(token, lookupRange(now(), pending.fromdate));
   if (entries === null) return null;
-  const offset = clockOffset(own, entries, pending.sentAt, answeredAt);
-  if (offset) purchaseRecords.calibrate(token, offset.min);
-  if (!offset && pending.through === undefined && pending.notBefore === undefined) return null;
+  const before = [...pending.before, ...own, ...purchaseRecords.claimed(token)];
+  const known = new Set(before);
+  const learnt: { offset: Offset | null } = { offset: null };
+  const candidates: Json[] = [];
+  await inSlices(entries, sliceSize, (slice) => {
+    purchaseRecords.seen(token, slice);
+    learnt.offset = widest(learnt.offset, clockOffset(own, slice, pending.sentAt, answeredAt));
+    for (const entry of slice) {
+      if (isNewOfProduct(entry, pending.card, known)) candidates.push(entry);
+    }
+  });
+  const placed = learnt.offset;
+  if (placed) purchaseRecords.calibrate(token, placed.min);
+  if (!placed && pending.through === undefined && pending.notBefore === undefined) return null;
   const extra = matchingRecords(
     {
       card: pending.card,
-      before: [...pending.before, ...own, ...purchaseRecords.claimed(token)],
+      before,
       through: pending.through,
-      ...(offset
+      ...(placed
         ? {
-            notBefore: pending.sentAt + offset.min - SAME_CLOCK_SLACK_MS,
-            notAfter: answeredAt + offset.max + SAME_CLOCK_SLACK_MS,
+            notBefore: pending.sentAt + placed.min - SAME_CLOCK_SLACK_MS,
+            notAfter: answeredAt + placed.max + SAME_CLOCK_SLACK_MS,
           }
         : { notBefore: pending.notBefore }),
     },
-    entries,
+    candidates,
   );
   const { keys } = cardsOf(extra);
   purchaseRecords.claim(

@@ -162,6 +162,20 @@ function isOfProduct(entry: Json, card: CardProduct): boolean {
   return card.product_name !== '' && text(entry, 'product_name') === card.product_name;
 }
 
+/**
+ * A record of the product that is not among `before`: whatever its time, the only records
+ * `matchingRecords` can take. A long list narrowed by this first gives the same matches.
+ */
+export function isNewOfProduct(
+  entry: Json,
+  card: CardProduct,
+  before: ReadonlySet<string>,
+): boolean {
+  if (!isOfProduct(entry, card)) return false;
+  const id = shown(entry, 'id');
+  return id !== '' && !before.has(id);
+}
+
 const byId = (a: TransactionRecord, b: TransactionRecord): number =>
   num(a.raw, 'id') - num(b.raw, 'id') || a.id.localeCompare(b.id);
 
@@ -180,9 +194,7 @@ export function matchingRecords(match: Match, entries: readonly Json[]): Transac
   const before = new Set(match.before);
   const found: TransactionRecord[] = [];
   for (const entry of entries) {
-    if (!isOfProduct(entry, match.card)) continue;
-    const id = shown(entry, 'id');
-    if (id === '' || before.has(id)) continue;
+    if (!isNewOfProduct(entry, match.card, before)) continue;
     const time = recordTime(entry);
     const ms = recordMs(time);
     if (ms !== null) {

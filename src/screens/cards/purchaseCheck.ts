@@ -47,11 +47,21 @@ export async function clearPending(username: string): Promise<void> {
 
 type Range = { fromdate: string; todate: string };
 
-/** The product transactions of a range as the service sent them, or null when it gave none. */
-export async function listProductEntries(token: string, range: Range): Promise<Json[] | null> {
-  const entries = listedEntries(
+/**
+ * The product transactions of a range as the service sent them, or null when it gave none: the
+ * one place the purchase checks download and read a day's list. On a busy day that is megabytes,
+ * and reading them (the text, then `JSON.parse`) is the one long task left on the page's thread;
+ * a reader that parses off that thread belongs here, behind the same signature.
+ */
+export async function fetchProductEntries(token: string, range: Range): Promise<Json[] | null> {
+  return listedEntries(
     await listProductTransactions(token, { startDate: range.fromdate, endDate: range.todate }),
   );
+}
+
+/** The product transactions of a range (`fetchProductEntries`), noted in `purchaseRecords`. */
+export async function listProductEntries(token: string, range: Range): Promise<Json[] | null> {
+  const entries = await fetchProductEntries(token, range);
   if (entries !== null) purchaseRecords.seen(token, entries);
   return entries;
 }

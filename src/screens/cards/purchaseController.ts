@@ -26,9 +26,10 @@
  * purchase; more or fewer are all shown, saying that they may include a re-sent request's or
  * another device's.
  *
- * Once after every answered buy, after its cards are on screen (`afterShown`), the day's list is
- * read too: a service that does not recognise the `Idempotency-Key` charges once per re-sent
- * copy of the request (the browser's own, a 408's), and only the last copy's answer arrives.
+ * Once after every answered buy, after its cards are on screen and the thread is idle
+ * (`afterShown`), the day's list is read too, in slices that leave the page free between them:
+ * a service that does not recognise the `Idempotency-Key` charges once per re-sent copy of the
+ * request (the browser's own, a 408's), and only the last copy's answer arrives.
  * The answer's own cards place that list in time to the second; every further card of this
  * product charged while the request was out joins the cards on screen, with a notice that more
  * were charged than asked. The clock learnt there places the next lost answer's records.
@@ -53,10 +54,11 @@ import {
 } from '@/screens/cards/buy';
 import { type PendingPurchase, purchaseCheckStrings } from '@/screens/cards/pendingPurchase';
 import { type PurchasedCard } from '@/service/records';
+import { whenIdle } from '@/shell/idle';
 import { type ShowkeyParams } from '@/shell/routes';
 
 export const BOUGHT_VIBRATION_MS = 500;
-/** The check after a buy waits this long, so that the cards are painted before its download. */
+/** The check after a buy waits this long, then for an idle thread, before its download. */
 export const AFTER_SHOWN_MS = 1000;
 
 /**
@@ -99,8 +101,10 @@ export const platformPurchaseServices: PurchaseServices = {
   purchase,
   settle: (pending, token) => settle(pending, token),
   chargedBeside: (after, token) => cardsChargedBeside(after, token),
+  // After the cards' first paint and whatever the retailer does just then: the check downloads
+  // the whole day, so it waits for a thread with nothing else to do.
   afterShown: (run) => {
-    setTimeout(run, AFTER_SHOWN_MS);
+    setTimeout(() => whenIdle(run), AFTER_SHOWN_MS);
   },
 };
 
