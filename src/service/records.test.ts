@@ -1,10 +1,4 @@
-import {
-  lazyRecords,
-  readTransactionList,
-  readTransactionRecord,
-  type RecordList,
-  recordList,
-} from '@/service/records';
+import { lazyRecords, readTransactionRecord, type RecordList, recordList } from '@/service/records';
 
 const all = <T>(rows: RecordList<T>) => Array.from({ length: rows.length }, (_, i) => rows.at(i));
 
@@ -38,12 +32,12 @@ test.each([
   ['a member of another kind', { product_txns: { id: 1 } }],
   ['no answer at all', null],
 ])('%s gives an empty list', (_, answer) => {
-  expect(readTransactionList(answer).length).toBe(0);
+  expect(recordList(answer, 'product_txns', readTransactionRecord).length).toBe(0);
 });
 
 test('a product row read lazily is the record the whole-list reader gives, raw kept', () => {
   const sale = { id: 7, product_name: 'Zain 5GB', amount: 15, print_image: true, extra: 'kept' };
-  const row = readTransactionList({ product_txns: [sale] }).at(0);
+  const row = recordList({ product_txns: [sale] }, 'product_txns', readTransactionRecord).at(0);
   expect(row).toEqual(readTransactionRecord(sale));
   expect(row?.raw).toBe(sale);
 });

@@ -233,10 +233,6 @@ export function recordList<T>(
 /** The list a screen shows before its first answer. */
 export const NO_RECORDS: RecordList<never> = { length: 0, at: () => undefined };
 
-/** `product_txns` as a `RecordList`, for the long lists of the transactions screen. */
-export const readTransactionList = (answer: unknown, key = 'product_txns') =>
-  recordList(answer, key, readTransactionRecord);
-
 /** One wallet movement; exactly "Credit" marks money in. */
 export type WalletTransactionRecord = {
   readonly id: string;

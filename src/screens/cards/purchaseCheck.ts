@@ -4,13 +4,12 @@ import {
   encodePending,
   findPurchased,
   type Fit,
-  listedEntries,
   lookupRange,
   type PendingPurchase,
 } from '@/screens/cards/pendingPurchase';
 import { purchaseRecords } from '@/screens/cards/purchaseRecords';
-import { listProductTransactions } from '@/service/api';
-import { type Json } from '@/service/read';
+import { openProductTransactions } from '@/service/longLists';
+import { isRecord, type Json } from '@/service/read';
 import { type PurchasedCard } from '@/service/records';
 
 /**
@@ -47,16 +46,35 @@ export async function clearPending(username: string): Promise<void> {
 
 type Range = { fromdate: string; todate: string };
 
+/** Records asked for before the rest of a day's list comes in pieces. */
+const FIRST_ENTRIES = 50;
+
 /**
- * The product transactions of a range as the service sent them, or null when it gave none: the
- * one place the purchase checks download and read a day's list. On a busy day that is megabytes,
- * and reading them (the text, then `JSON.parse`) is the one long task left on the page's thread;
- * a reader that parses off that thread belongs here, behind the same signature.
+ * The product transactions of a range as the service sent them, or null when it gave none (no
+ * answer, another status, or a body that is no such list, even one that breaks off late): the one
+ * place the purchase checks download and read a day's list. On a busy day that is megabytes; the
+ * list reader decodes and parses it off the page's thread where it can, and hands it over in
+ * pieces.
  */
 export async function fetchProductEntries(token: string, range: Range): Promise<Json[] | null> {
-  return listedEntries(
-    await listProductTransactions(token, { startDate: range.fromdate, endDate: range.todate }),
+  const result = await openProductTransactions(
+    token,
+    { startDate: range.fromdate, endDate: range.todate },
+    FIRST_ENTRIES,
   );
+  if (result.kind !== 'list') return null;
+  const entries: unknown[] = [...result.first];
+  for (;;) {
+    const piece = await result.rest.next();
+    if (piece.kind !== 'piece' || piece.from > entries.length) {
+      result.rest.close();
+      return null;
+    }
+    // A piece from place 0 is the list again from its start.
+    entries.length = piece.from;
+    for (const entry of piece.entries) entries.push(entry);
+    if (piece.last) return entries.filter(isRecord);
+  }
 }
 
 /** The product transactions of a range (`fetchProductEntries`), noted in `purchaseRecords`. */
