@@ -136,8 +136,9 @@ test('a tap on an advertisement opens it full-screen with its title; the cross a
   // The env.browser's stand-in for the system back key closes it too.
   await byId(page, 'offers.page.0').click();
   await byId(page, 'offers.full').waitFor();
-  // The view takes keys once it has faded in.
-  await settled(page);
+  // The view takes keys once it has faded in: then it is the page's dialog. (Waiting for the
+  // animations to end is not enough: the fade may not have begun when the view is first drawn.)
+  await page.locator('[role="dialog"] [data-testid="offers.full"]').waitFor();
   await page.keyboard.press('Escape');
   await byId(page, 'offers.full').waitFor({ state: 'detached' });
   await byId(page, 'home.balance').waitFor();
