@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { PixelRatio, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { fixedTileHeight, TileGrid } from '@/screens/cards/Tiles';
 
@@ -77,6 +77,23 @@ describe('TileGrid', () => {
 });
 
 describe('tiles of a fixed height', () => {
+  test('each row is drawn at the length the list places it at: its tiles and the gap under it', () => {
+    render(
+      <TileGrid data={cards(4)} keyOf={keyOf} renderTile={tileOf} testID="grid" tileHeight={200} />,
+    );
+    const lengths = screen.getAllByTestId(/^tile\.[02]\./).map((tile) => {
+      let holder = tile.parent;
+      while (holder && typeof holder.type !== 'string') holder = holder.parent;
+      return StyleSheet.flatten(holder!.props.style).height;
+    });
+    expect(lengths).toEqual([215, 215]);
+    // The list's own record of where the second row lies agrees with the drawn length.
+    const list = screen.getByTestId('grid');
+    const layout = list.props.getItemLayout(null, 1);
+    expect(layout.length).toBe(215);
+    expect(layout.offset - list.props.getItemLayout(null, 0).offset).toBe(215);
+  });
+
   const title = (lines?: number) => ({ fit: { lines, shrink: false }, bold: true });
   const offer = (lines?: number) => ({ fit: { lines, shrink: false } });
 
