@@ -27,17 +27,20 @@ test('a click presses it once; it is a button that can take the focus', () => {
 });
 
 test.each([
-  ['Enter', 1],
-  [' ', 1],
-  ['Tab', 0],
-  ['a', 0],
-])('the key %j presses it %i time(s)', (key, presses) => {
+  ['Enter', false, 1, 1],
+  [' ', false, 1, 1],
+  // A held key repeats its key-down: still one press, and Space still does not scroll.
+  ['Enter', true, 0, 1],
+  [' ', true, 0, 1],
+  ['Tab', false, 0, 0],
+  ['a', false, 0, 0],
+])('the key %j (repeated: %s) presses it %i time(s)', (key, repeat, presses, kept) => {
   const { onPress, box } = area();
   const preventDefault = jest.fn();
-  fireEvent(box, 'keyDown', { key, preventDefault });
+  fireEvent(box, 'keyDown', { key, repeat, preventDefault });
   expect(onPress).toHaveBeenCalledTimes(presses);
-  // Space must not scroll the page under a pressed tile as well.
-  expect(preventDefault).toHaveBeenCalledTimes(presses);
+  // The page does not also scroll (Space) under a pressed tile; other keys keep their use.
+  expect(preventDefault).toHaveBeenCalledTimes(kept);
 });
 
 test.each(['pointerUp', 'pointerCancel', 'pointerLeave'])(

@@ -23,7 +23,8 @@ export const PressArea: PressAreaComponent = ({
     if (event.key !== 'Enter' && event.key !== ' ') return;
     // Space would scroll the page as well.
     event.preventDefault();
-    onPress();
+    // A held key repeats: one press opens one screen.
+    if (!event.repeat) onPress();
   };
   // View's types leave out the DOM's click, key and pointer handlers, which it passes on.
   const handlers = {
