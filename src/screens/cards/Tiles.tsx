@@ -1,9 +1,21 @@
-import { createContext, Fragment, memo, type ReactElement, use, useMemo } from 'react';
+import {
+  createContext,
+  Fragment,
+  memo,
+  type ReactElement,
+  startTransition,
+  use,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   type CellRendererProps,
   FlatList,
   type ImageStyle,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   PixelRatio,
   StyleSheet,
   type TextStyle,
@@ -86,14 +98,20 @@ export function TileGrid<T>({
           }),
     [fixed],
   );
+  const [inView] = useState(() => new RowsInView());
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (fixed !== null) inView.follow(e.nativeEvent, fixed);
+  };
   return (
-    <RowLength value={fixed ?? 0}>
+    <FixedRows value={{ length: fixed ?? 0, inView }}>
       <FlatList
         data={rows}
         keyExtractor={rowKey}
         renderItem={drawRow}
         CellRendererComponent={fixed === null ? RowCell : FixedRowCell}
         getItemLayout={layout}
+        // The list calls this before it works out which rows to add.
+        onScroll={onScroll}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         // Rows that are measured: two screens either side instead of ten, added to at most ten
@@ -107,7 +125,7 @@ export function TileGrid<T>({
         keyboardShouldPersistTaps="handled"
         testID={testID}
       />
-    </RowLength>
+    </FixedRows>
   );
 }
 
@@ -173,8 +191,27 @@ const RowCell = memo(
     before.onLayout === after.onLayout,
 );
 
-/** The length of a row of known height (its tiles and the gap under it). */
-const RowLength = createContext(0);
+/**
+ * The rows in view, and one either side, as the last scroll event placed them (all rows until
+ * the first): plain numbers written by the scroll handler and read by a row as it mounts.
+ */
+class RowsInView {
+  private first = 0;
+  private last = Number.POSITIVE_INFINITY;
+
+  follow(scroll: NativeScrollEvent, length: number) {
+    const top = scroll.contentOffset.y - CONTENT_TOP;
+    this.first = Math.floor(top / length) - 1;
+    this.last = Math.ceil((top + scroll.layoutMeasurement.height) / length) + 1;
+  }
+
+  holds(row: number) {
+    return row >= this.first && row <= this.last;
+  }
+}
+
+/** What the rows of known height share: their length (tiles and the gap under them). */
+const FixedRows = createContext({ length: 0, inView: new RowsInView() });
 const rowBoxes = new Map<string, ViewStyle>();
 const rowBox = (length: number) =>
   kept(
@@ -186,13 +223,22 @@ const rowBox = (length: number) =>
 /**
  * A row of known height: the list needs no measurement of it, so none is taken, and it is
  * drawn at that height, laid out apart from the rows beside it.
+ *
+ * The list adds rows while it scrolls, ten at a time, a screen or more ahead of the view, and
+ * draws them all in one go: a frame of its own, and two frames' time on a slow phone. A row
+ * added away from the view draws its tiles in a transition instead, which React spreads over
+ * the next frames; a row added in view (the first screen, a jump) draws them at once.
  */
 const FixedRowCell = memo(
-  function FixedRowCell({ style, onFocusCapture, children }: CellRendererProps<unknown>) {
-    const length = use(RowLength);
+  function FixedRowCell({ style, onFocusCapture, children, index }: CellRendererProps<unknown>) {
+    const { length, inView } = use(FixedRows);
+    const [drawn, setDrawn] = useState(() => inView.holds(index));
+    useEffect(() => {
+      if (!drawn) startTransition(() => setDrawn(true));
+    }, [drawn]);
     return (
       <View style={[style, styles.row, rowBox(length)]} {...{ onFocusCapture }}>
-        {children}
+        {drawn ? children : null}
       </View>
     );
   },
