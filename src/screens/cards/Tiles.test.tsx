@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { PixelRatio, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { fixedTileHeight, TileGrid } from '@/screens/cards/Tiles';
 
@@ -77,8 +77,70 @@ describe('TileGrid', () => {
 });
 
 describe('tiles of a fixed height', () => {
+  test('each row is drawn at the length the list places it at: its tiles and the gap under it', () => {
+    render(
+      <TileGrid data={cards(4)} keyOf={keyOf} renderTile={tileOf} testID="grid" tileHeight={200} />,
+    );
+    const lengths = screen.getAllByTestId(/^tile\.[02]\./).map((tile) => {
+      let holder = tile.parent;
+      while (holder && typeof holder.type !== 'string') holder = holder.parent;
+      return StyleSheet.flatten(holder!.props.style).height;
+    });
+    expect(lengths).toEqual([215, 215]);
+    // The list's own record of where the second row lies agrees with the drawn length.
+    const list = screen.getByTestId('grid');
+    const layout = list.props.getItemLayout(null, 1);
+    expect(layout.length).toBe(215);
+    expect(layout.offset - list.props.getItemLayout(null, 0).offset).toBe(215);
+  });
+
   const title = (lines?: number) => ({ fit: { lines, shrink: false }, bold: true });
   const offer = (lines?: number) => ({ fit: { lines, shrink: false } });
+
+  test('after a jump the rows in view and the rows drawn ahead of them all hold their tiles', async () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        <TileGrid
+          data={cards(400)}
+          keyOf={keyOf}
+          renderTile={tileOf}
+          testID="grid"
+          tileHeight={200}
+        />,
+      );
+      const list = screen.getByTestId('grid');
+      const size = { width: 400, height: 860 };
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+      fireEvent(list, 'contentSizeChange', 400, 215 * 200);
+      // Row 100 (cards 201 and 202) at the top of the view.
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 215 * 100 },
+          layoutMeasurement: size,
+          contentSize: { width: 400, height: 215 * 200 },
+          zoomScale: 1,
+        },
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      const drawn = new Set(screen.getAllByTestId(/^tile\./).map((t) => t.props.testID as string));
+      const ahead = [...drawn]
+        .map((id) => Number(id.split('.')[1]) >> 1)
+        .filter((row) => row >= 100);
+      // The list has drawn rows beyond the view (four rows high) by now.
+      expect(Math.max(...ahead)).toBeGreaterThan(105);
+      for (let row = 100; row <= Math.max(...ahead); row += 1) {
+        expect([
+          drawn.has(`tile.${2 * row}.${2 * row + 1}`),
+          drawn.has(`tile.${2 * row + 1}.${2 * row + 2}`),
+        ]).toEqual([true, true]);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('every line keeps the room of its limit, grown with the font scale; a free line has none', () => {
     const scale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);

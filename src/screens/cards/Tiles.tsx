@@ -1,16 +1,32 @@
-import { Fragment, memo, type ReactElement, useMemo } from 'react';
+import {
+  createContext,
+  Fragment,
+  memo,
+  type ReactElement,
+  startTransition,
+  use,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   type CellRendererProps,
   FlatList,
+  type ImageStyle,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   PixelRatio,
-  Pressable,
   StyleSheet,
+  type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { colors, fontSizes, normalizeFont, radius, spacing } from '@/i18n/theme';
+import { layoutContained } from '@/platform/layoutContainment';
 import { Picture } from '@/platform/picture';
+import { PressArea } from '@/platform/pressArea';
 import { type LineFit } from '@/screens/cards/catalogue';
 import { Text } from '@/shell/ui';
 
@@ -82,26 +98,34 @@ export function TileGrid<T>({
           }),
     [fixed],
   );
+  const [inView] = useState(() => new RowsInView());
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (fixed !== null) inView.follow(e.nativeEvent, fixed);
+  };
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={drawRow}
-      CellRendererComponent={fixed === null ? RowCell : FixedRowCell}
-      getItemLayout={layout}
-      ListHeaderComponent={header}
-      contentContainerStyle={styles.content}
-      // Rows that are measured: two screens either side instead of ten, added to at most ten
-      // times a second: every update passes over each mounted row's cell and measures the
-      // content again. Two screens ahead last half a second of fast scrolling; the list hurries
-      // when it runs short. Rows of a known height cost no measuring: three screens either
-      // side, added in fewer, larger steps, so that fewer frames are long while scrolling.
-      windowSize={fixed === null ? 5 : 7}
-      maxToRenderPerBatch={fixed === null ? 4 : 10}
-      updateCellsBatchingPeriod={fixed === null ? 100 : 250}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    />
+    <FixedRows value={{ length: fixed ?? 0, inView }}>
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={drawRow}
+        CellRendererComponent={fixed === null ? RowCell : FixedRowCell}
+        getItemLayout={layout}
+        // The list calls this before it works out which rows to add.
+        onScroll={onScroll}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        // Rows that are measured: two screens either side instead of ten, added to at most ten
+        // times a second: every update passes over each mounted row's cell and measures the
+        // content again. Two screens ahead last half a second of fast scrolling; the list hurries
+        // when it runs short. Rows of a known height cost no measuring: three screens either
+        // side, added in fewer, larger steps, so that fewer frames are long while scrolling.
+        windowSize={fixed === null ? 5 : 7}
+        maxToRenderPerBatch={fixed === null ? 4 : 10}
+        updateCellsBatchingPeriod={fixed === null ? 100 : 250}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      />
+    </FixedRows>
   );
 }
 
@@ -167,12 +191,54 @@ const RowCell = memo(
     before.onLayout === after.onLayout,
 );
 
-/** A row of known height: the list needs no measurement of it, so none is taken. */
+/**
+ * The rows in view, and one either side, as the last scroll event placed them (all rows until
+ * the first): plain numbers written by the scroll handler and read by a row as it mounts.
+ */
+class RowsInView {
+  private first = 0;
+  private last = Number.POSITIVE_INFINITY;
+
+  follow(scroll: NativeScrollEvent, length: number) {
+    const top = scroll.contentOffset.y - CONTENT_TOP;
+    this.first = Math.floor(top / length) - 1;
+    this.last = Math.ceil((top + scroll.layoutMeasurement.height) / length) + 1;
+  }
+
+  holds(row: number) {
+    return row >= this.first && row <= this.last;
+  }
+}
+
+/** What the rows of known height share: their length (tiles and the gap under them). */
+const FixedRows = createContext({ length: 0, inView: new RowsInView() });
+const rowBoxes = new Map<string, ViewStyle>();
+const rowBox = (length: number) =>
+  kept(
+    rowBoxes,
+    String(length),
+    () => StyleSheet.create({ box: { ...layoutContained, height: length } }).box,
+  );
+
+/**
+ * A row of known height: the list needs no measurement of it, so none is taken, and it is
+ * drawn at that height, laid out apart from the rows beside it.
+ *
+ * The list adds rows while it scrolls, ten at a time, a screen or more ahead of the view, and
+ * draws them all in one go: a frame of its own, and two frames' time on a slow phone. A row
+ * added away from the view draws its tiles in a transition instead, which React spreads over
+ * the next frames; a row added in view (the first screen, a jump) draws them at once.
+ */
 const FixedRowCell = memo(
-  function FixedRowCell({ style, onFocusCapture, children }: CellRendererProps<unknown>) {
+  function FixedRowCell({ style, onFocusCapture, children, index }: CellRendererProps<unknown>) {
+    const { length, inView } = use(FixedRows);
+    const [drawn, setDrawn] = useState(() => inView.holds(index));
+    useEffect(() => {
+      if (!drawn) startTransition(() => setDrawn(true));
+    }, [drawn]);
     return (
-      <View style={[style, styles.row]} {...{ onFocusCapture }}>
-        {children}
+      <View style={[style, styles.row, rowBox(length)]} {...{ onFocusCapture }}>
+        {drawn ? children : null}
       </View>
     );
   },
@@ -198,37 +264,71 @@ export function Tile({
   /** A fixed height (`fixedTileHeight` of these lines): each line keeps the room of its limit. */
   height?: number | null;
 }) {
-  const fixed = height !== undefined && height !== null;
+  const fixed = height ?? null;
+  const box = boxStyles(width, fixed);
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.tile,
-        { width },
-        fixed && { height },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.tile, box.tile]}
+      pressedStyle={styles.pressed}
       testID={testID}
-      accessibilityRole="button"
     >
-      <Picture uri={picture} style={[styles.picture, { width }]} testID={`${testID}.picture`} />
+      <Picture uri={picture} style={box.picture} testID={`${testID}.picture`} />
       {lines.map((line, i) => (
         <Text
           key={i}
           numberOfLines={line.fit.lines}
           adjustsFontSizeToFit={line.fit.shrink}
           minimumFontScale={0.5}
-          style={[styles.line, line.bold ? styles.title : styles.offer, fixed && roomFor(line)]}
+          style={[
+            styles.line,
+            line.bold ? styles.title : styles.offer,
+            fixed !== null && roomStyle(line),
+          ]}
           size={line.bold ? TITLE_SIZE : OFFER_SIZE}
         >
           {line.text}
         </Text>
       ))}
-    </Pressable>
+    </PressArea>
   );
 }
 
-const roomFor = (line: TileLine) => ({ lineHeight: lineHeightOf(line.bold), height: roomOf(line) });
+/**
+ * Styles made once for each size and kept: react-native-web turns a sheet's styles into classes
+ * and resolves them once, where an object made in render is resolved again for every tile drawn.
+ */
+function kept<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  let found = cache.get(key);
+  if (found === undefined) {
+    // A window resized by hand makes a size at each step: keep the last few.
+    if (cache.size >= KEPT_SIZES) cache.clear();
+    found = make();
+    cache.set(key, found);
+  }
+  return found;
+}
+const KEPT_SIZES = 32;
+const boxes = new Map<string, { tile: ViewStyle; picture: ImageStyle }>();
+const rooms = new Map<string, TextStyle>();
+
+const boxStyles = (width: number, height: number | null) =>
+  kept(boxes, `${width}:${height}`, () =>
+    StyleSheet.create({
+      tile: height === null ? { width } : { width, height },
+      picture: { width, height: PICTURE_HEIGHT },
+    }),
+  );
+
+function roomStyle(line: TileLine): TextStyle {
+  const lineHeight = lineHeightOf(line.bold);
+  const height = roomOf(line);
+  return kept(
+    rooms,
+    `${lineHeight}:${height}`,
+    () => StyleSheet.create({ room: { lineHeight, height } }).room,
+  );
+}
 
 const styles = StyleSheet.create({
   // The gap under the last row is part of the bottom padding: a separator of its own would be
@@ -247,7 +347,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.7 },
-  picture: { height: PICTURE_HEIGHT },
   line: { textAlign: 'center', paddingHorizontal: spacing.xs },
   title: { fontWeight: 'bold', color: colors.primary, marginTop: TITLE_TOP },
   offer: { color: colors.textMuted, marginTop: OFFER_TOP },

@@ -1,0 +1,21 @@
+// Fallback for platforms without an implementation; Metro picks index.native.tsx or index.web.tsx.
+import { Pressable } from 'react-native';
+
+import { type PressAreaComponent } from './types';
+
+export const PressArea: PressAreaComponent = ({
+  onPress,
+  style,
+  pressedStyle,
+  testID,
+  children,
+}) => (
+  <Pressable
+    onPress={onPress}
+    style={({ pressed }) => [style, pressed && pressedStyle]}
+    testID={testID}
+    accessibilityRole="button"
+  >
+    {children}
+  </Pressable>
+);
