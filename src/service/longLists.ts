@@ -49,45 +49,21 @@ export async function requestList(
   }
 }
 
+/** A range list (`fromdate`, `todate`) whose member `key` is read as `requestList` reads it. */
+const rangeList =
+  (url: string, key: string) =>
+  (token: string, range: DateRange, count: number, signal?: AbortSignal): Promise<ListResult> =>
+    requestList(
+      { method: 'POST', url, headers: 'session', token, body: rangeBody(range), signal },
+      key,
+      count,
+    );
+
 /**
  * The product transactions of a range as the transactions screen reads them: the first `count`
  * at once, the rest in pieces (a busy day is thousands).
  */
-export const openProductTransactions = (
-  token: string,
-  range: DateRange,
-  count: number,
-  signal?: AbortSignal,
-): Promise<ListResult> =>
-  requestList(
-    {
-      method: 'POST',
-      url: TRANSACTION_LIST_PRODUCT,
-      headers: 'session',
-      token,
-      body: rangeBody(range),
-      signal,
-    },
-    'product_txns',
-    count,
-  );
+export const openProductTransactions = rangeList(TRANSACTION_LIST_PRODUCT, 'product_txns');
 
 /** The wallet transactions of a range, read as `openProductTransactions` reads its list. */
-export const openWalletTransactions = (
-  token: string,
-  range: DateRange,
-  count: number,
-  signal?: AbortSignal,
-): Promise<ListResult> =>
-  requestList(
-    {
-      method: 'POST',
-      url: TRANSACTION_LIST_WALLET,
-      headers: 'session',
-      token,
-      body: rangeBody(range),
-      signal,
-    },
-    'wallet_txns',
-    count,
-  );
+export const openWalletTransactions = rangeList(TRANSACTION_LIST_WALLET, 'wallet_txns');

@@ -1,21 +1,3 @@
-// Fallback for platforms without an implementation; Metro picks index.native.tsx or index.web.tsx.
-import { Pressable } from 'react-native';
-
-import { type PressAreaComponent } from './types';
-
-export const PressArea: PressAreaComponent = ({
-  onPress,
-  style,
-  pressedStyle,
-  testID,
-  children,
-}) => (
-  <Pressable
-    onPress={onPress}
-    style={({ pressed }) => [style, pressed && pressedStyle]}
-    testID={testID}
-    accessibilityRole="button"
-  >
-    {children}
-  </Pressable>
-);
+// Fallback for platforms without an implementation of their own (Metro picks index.native.tsx or
+// index.web.tsx): React Native's Pressable, as on Android.
+export { PressArea } from './index.native';
