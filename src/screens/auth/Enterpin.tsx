@@ -196,12 +196,19 @@ export function Enterpin({ navigation }: Props) {
   );
 }
 
+/**
+ * react-native-web holds a press-in back 50 ms (or until the finger lifts) unless told otherwise,
+ * through a prop React Native's types do not name; React Native presses in at once already.
+ */
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as Record<string, unknown>;
+
 function DigitKey({ digit, onPress }: { digit: string; onPress: (d: string) => void }) {
   // A digit counts as soon as the finger lands, as on a passcode keypad. A press that never
   // went in (a screen reader's activation) counts when it ends.
   const wentIn = useRef(false);
   return (
     <Pressable
+      {...PRESS_IN_AT_ONCE}
       onPressIn={() => {
         wentIn.current = true;
         onPress(digit);

@@ -68,6 +68,9 @@ async function show(
   renderScreen('Home', Home, undefined, OTHER_ROUTES);
 }
 
+/** Long enough for the frames after the balance's, which the notification call waits for. */
+const FRAMES_MS = 50;
+
 const advance = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -93,11 +96,16 @@ test('waits 1000 ms, then shows the amounts as sent and fills in the due amount'
   expect(screen.getByTestId('splash.overlay')).toBeTruthy();
 
   await advance(1);
+  // The balance is drawn before the notification and balance calls go out.
+  expect(sent.map((s) => s.url)).toEqual([HOME_PAGE]);
+  expect(screen.queryByTestId('splash.overlay')).toBeNull();
+  expect(screen.getByTestId('home.balance')).toHaveTextContent('1250.50');
+  expect(screen.getByTestId('home.due')).toHaveTextContent('0');
+
+  await advance(FRAMES_MS);
   expect(sent.map((s) => s.url)).toEqual([HOME_PAGE, NOTIFICATION_LIST, MY_BALANCE]);
   expect(sent[0]!.at - started).toBeGreaterThanOrEqual(1000);
   expect(sent.every((s) => s.headers.Authorization === 'Token tok-5')).toBe(true);
-  expect(screen.queryByTestId('splash.overlay')).toBeNull();
-  expect(screen.getByTestId('home.balance')).toHaveTextContent('1250.50');
   expect(screen.getByTestId('home.credit')).toHaveTextContent('250.00');
   expect(screen.getByTestId('home.due')).toHaveTextContent('75.25');
   expect(screen.getByTestId('offers.page.0')).toBeTruthy();
@@ -144,7 +152,7 @@ test.each(['English', 'Arabic'] as const)(
 
 test('the search button opens the search with the text, token and notification', async () => {
   await show(replies());
-  await advance(1000);
+  await advance(1000 + FRAMES_MS);
   fireEvent.press(screen.getByTestId('home.search.button'));
   expect(openedWith('SearchPage')).toEqual({
     text: '',
@@ -155,7 +163,7 @@ test('the search button opens the search with the text, token and notification',
 
 test('a failed notification call leaves the due amount 0 and the text "Loading"', async () => {
   await show({ ...replies(), [NOTIFICATION_LIST]: 'drop' });
-  await advance(1000);
+  await advance(1000 + FRAMES_MS);
   expect(screen.getByTestId('home.due')).toHaveTextContent('0');
   expect(sent.map((s) => s.url)).toEqual([HOME_PAGE, NOTIFICATION_LIST]);
   fireEvent.changeText(screen.getByTestId('home.search.input'), 'zain');
@@ -176,7 +184,7 @@ test.each([
   ['no flag', {}, []],
 ])('the grid with %s; Payments and Support always', async (_name, card, tiles) => {
   await show(replies(), { card });
-  await advance(1000);
+  await advance(1000 + FRAMES_MS);
   expect(
     screen.queryAllByTestId(/^home\.tile\./).map((t) => (t.props.testID as string).slice(10)),
   ).toEqual(tiles);

@@ -21,6 +21,7 @@ import { shown } from '@/service/read';
 import { type Advertisement } from '@/service/records';
 import { type CardFlags, parseCardFlags, readToken, store } from '@/service/session';
 import { openDrawerRoute, resetRoot } from '@/shell/nav';
+import { nextFrames } from '@/shell/nextFrames';
 import { type DrawerParamList, type RootStackParamList } from '@/shell/routes';
 import { SplashPage } from '@/shell/SplashPage';
 import { useScreenLoad } from '@/shell/useScreenLoad';
@@ -121,9 +122,18 @@ export function Home({ navigation }: Props) {
         });
         // The carousel follows in the next frames: the balance is what the retailer waits for.
         startTransition(() => update({ advertisements: answer.ads, offersLoaded: true }));
-        loadNotificationAndBalance(update, load.signal).catch(() => {});
-        // At once, without waiting for the notification and balance calls.
         const decision = languageDecision(storedLanguage, answer.lang_code);
+        // The notification and balance calls go out once the balance is painted: sending them
+        // costs the page's thread a few milliseconds, which the balance's frame would wait for.
+        // A page about to be replaced for another language has no frame to spare them for.
+        const callsSent =
+          decision.kind === 'reset'
+            ? Promise.resolve()
+            : nextFrames(2).then(() => {
+                if (!load.current()) throw new Error('screen left');
+              });
+        callsSent.then(() => loadNotificationAndBalance(update, load.signal)).catch(() => {});
+        // At once, without waiting for the notification and balance calls.
         if (decision.kind === 'reset') {
           await store.set('language', decision.language);
           if (load.current()) resetRoot(navigation, 'App');
