@@ -3,7 +3,6 @@ import {
   decodePending,
   encodePending,
   findPurchased,
-  listedEntries,
   lookupRange,
   type PendingPurchase,
   readBuyAnswer,
@@ -316,31 +315,6 @@ const pending: PendingPurchase = {
   sentAt: 1_798_610_060_000,
   provenBy: 1_798_610_240_000,
 };
-
-describe('a product list answer', () => {
-  const listOf = (product_txns: unknown): ApiResult => ({
-    kind: 'ok',
-    status: 200,
-    body: { product_txns },
-  });
-
-  test.each<[string, ApiResult]>([
-    ['no answer', { kind: 'network' }],
-    ['a refusal', { kind: 'ok', status: 401, body: { product_txns: [] } }],
-    ['an answer without the list', { kind: 'ok', status: 200, body: { detail: 'x' } }],
-    ['a list that is no list', listOf('1,2')],
-    ['an unreadable answer', { kind: 'bad-body', status: 200, text: '<html>' }],
-  ])('%s is no list', (_name, result) => {
-    expect(listedEntries(result)).toBeNull();
-  });
-
-  test('gives its records as sent, without what is no record', () => {
-    expect(listedEntries(listOf([{ id: 7 }, null, 'x', { id: 8 }]))).toEqual([
-      { id: 7 },
-      { id: 8 },
-    ]);
-  });
-});
 
 describe('the stored pending purchase', () => {
   test('reads back as it was written', () => {

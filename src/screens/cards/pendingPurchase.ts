@@ -115,18 +115,6 @@ export function readBuyAnswer(result: ApiResult): BuyAnswer {
   }
 }
 
-const isList = (result: ApiResult): result is Extract<ApiResult, { kind: 'ok' }> =>
-  result.kind === 'ok' &&
-  result.status >= 200 &&
-  result.status <= 299 &&
-  Array.isArray(member(result.body, 'product_txns'));
-
-/** The product transactions of a list answer as sent, or null when the answer is no list. */
-export function listedEntries(result: ApiResult): Json[] | null {
-  if (!isList(result)) return null;
-  return list(result.body, 'product_txns').filter(isRecord);
-}
-
 /** A record time "YYYY-MM-DDTHH:MM:SS…" to the second, as text that sorts as time; '' if none. */
 export function recordTime(entry: unknown): string {
   const stamp = text(entry, 'timestamp');
