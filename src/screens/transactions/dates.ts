@@ -1,4 +1,4 @@
-import { dayIso, daysInMonth, MONTHS } from '@/screens/transactions/monthGrid';
+import { dayIso, daysInMonth, MONTHS, twoDigits } from '@/screens/transactions/monthGrid';
 
 const DAY_MS = 86_400_000;
 
@@ -36,8 +36,6 @@ function pickedDay(picked: string): Day | undefined {
   return m ? realDay(m[3]!, m[2]!, m[1]!) : undefined;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "DD/MM/YYYY" → "YYYY-MM-DD"; undefined for anything that is not a real day. */
 export function pickedToIso(picked: string): string | undefined {
   const day = pickedDay(picked);
@@ -47,8 +45,7 @@ export function pickedToIso(picked: string): string | undefined {
 /** "YYYY-MM-DD" → "DD/MM/YYYY"; undefined for anything that is not a real day. */
 export function isoToPicked(iso: string): string | undefined {
   const m = ISO.exec(iso);
-  const day = m ? realDay(m[1]!, m[2]!, m[3]!) : undefined;
-  return day && `${two(day.day)}/${two(day.month + 1)}/${m![1]}`;
+  return m && realDay(m[1]!, m[2]!, m[3]!) ? `${m[3]}/${m[2]}/${m[1]}` : undefined;
 }
 
 /**
@@ -57,7 +54,9 @@ export function isoToPicked(iso: string): string | undefined {
  */
 export function shownDate(picked: string): string {
   const day = pickedDay(picked);
-  return day ? `${two(day.day)} ${MONTHS[day.month]!.slice(0, 3)} ${picked.slice(6)}` : picked;
+  return day
+    ? `${twoDigits(day.day)} ${MONTHS[day.month]!.slice(0, 3)} ${picked.slice(6)}`
+    : picked;
 }
 
 /** The date part of a service timestamp ("2026-12-29T14:05:33.120"), shown as "29-12-2026". */

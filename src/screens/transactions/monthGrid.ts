@@ -25,10 +25,11 @@ export const MONTHS = [
 /** Years are offered twelve to a page. */
 export const YEAR_PAGE = 12;
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** A day, month, hour or minute as two digits. */
+export const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export const dayIso = (year: number, month: number, day: number) =>
-  `${String(year).padStart(4, '0')}-${two(month + 1)}-${two(day)}`;
+  `${String(year).padStart(4, '0')}-${twoDigits(month + 1)}-${twoDigits(day)}`;
 
 /** The month a "YYYY-MM-DD" day lies in. */
 export function monthOf(iso: string): Month {
