@@ -29,6 +29,7 @@ import { Picture } from '@/platform/picture';
 import { PressArea } from '@/platform/pressArea';
 import { type LineFit } from '@/screens/cards/catalogue';
 import { Text } from '@/shell/ui';
+import { keptStyles } from '@/shell/ui/keptStyles';
 
 const ROW_GAP = spacing.mdWide;
 const PICTURE_HEIGHT = 140;
@@ -212,10 +213,9 @@ class RowsInView {
 
 /** What the rows of known height share: their length (tiles and the gap under them). */
 const FixedRows = createContext({ length: 0, inView: new RowsInView() });
-const rowBoxes = new Map<string, ViewStyle>();
+const rowBoxes = keptStyles<ViewStyle>();
 const rowBox = (length: number) =>
-  kept(
-    rowBoxes,
+  rowBoxes(
     String(length),
     () => StyleSheet.create({ box: { ...layoutContained, height: length } }).box,
   );
@@ -294,26 +294,12 @@ export function Tile({
   );
 }
 
-/**
- * Styles made once for each size and kept: react-native-web turns a sheet's styles into classes
- * and resolves them once, where an object made in render is resolved again for every tile drawn.
- */
-function kept<T>(cache: Map<string, T>, key: string, make: () => T): T {
-  let found = cache.get(key);
-  if (found === undefined) {
-    // A window resized by hand makes a size at each step: keep the last few.
-    if (cache.size >= KEPT_SIZES) cache.clear();
-    found = make();
-    cache.set(key, found);
-  }
-  return found;
-}
-const KEPT_SIZES = 32;
-const boxes = new Map<string, { tile: ViewStyle; picture: ImageStyle }>();
-const rooms = new Map<string, TextStyle>();
+// Sizes come from the screen's width: sheet styles made once for each (see keptStyles).
+const boxes = keptStyles<{ tile: ViewStyle; picture: ImageStyle }>();
+const rooms = keptStyles<TextStyle>();
 
 const boxStyles = (width: number, height: number | null) =>
-  kept(boxes, `${width}:${height}`, () =>
+  boxes(`${width}:${height}`, () =>
     StyleSheet.create({
       tile: height === null ? { width } : { width, height },
       picture: { width, height: PICTURE_HEIGHT },
@@ -323,8 +309,7 @@ const boxStyles = (width: number, height: number | null) =>
 function roomStyle(line: TileLine): TextStyle {
   const lineHeight = lineHeightOf(line.bold);
   const height = roomOf(line);
-  return kept(
-    rooms,
+  return rooms(
     `${lineHeight}:${height}`,
     () => StyleSheet.create({ room: { lineHeight, height } }).room,
   );

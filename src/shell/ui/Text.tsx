@@ -2,6 +2,8 @@ import { StyleSheet, Text as RNText, type TextProps, type TextStyle } from 'reac
 
 import { normalizeFont } from '@/i18n';
 
+import { keptStyles } from './keptStyles';
+
 export type AppTextProps = TextProps & {
   /** Nominal font size, scaled to the screen width. */
   size?: number;
@@ -15,17 +17,9 @@ export function Text({ size, style, ...rest }: AppTextProps) {
   );
 }
 
-// One sheet style for each drawn size: react-native-web makes a sheet's style a class once,
-// where an object made in render is resolved again for every text drawn (a long list's rows).
-const drawnSizes = new Map<number, TextStyle>();
-function fontSizeStyle(nominal: number): TextStyle {
+// One sheet style for each drawn size (see keptStyles).
+const drawnSizes = keptStyles<TextStyle>(64);
+const fontSizeStyle = (nominal: number): TextStyle => {
   const fontSize = normalizeFont(nominal);
-  let style = drawnSizes.get(fontSize);
-  if (style === undefined) {
-    // The screen width changes the drawn sizes: a window resized by hand keeps making new ones.
-    if (drawnSizes.size >= 64) drawnSizes.clear();
-    style = StyleSheet.create({ size: { fontSize } }).size;
-    drawnSizes.set(fontSize, style);
-  }
-  return style;
-}
+  return drawnSizes(String(fontSize), () => StyleSheet.create({ size: { fontSize } }).size);
+};
