@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { nextFrames } from '@/shell/nextFrames';
+
 /**
  * False for a screen's first frame, true from its second: parts the retailer does not need in the
  * first moment (controls below what the screen is for) are drawn a frame later, and the first
@@ -10,10 +12,13 @@ import { useEffect, useState } from 'react';
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setPainted(true));
+    let live = true;
+    void nextFrames(2).then(() => {
+      if (live) setPainted(true);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      live = false;
+    };
   }, []);
   return painted;
 }

@@ -144,7 +144,6 @@ export function Buycard({ navigation, route }: Props) {
   let busyPage: ReactNode = null;
   const loadingPage = phase === 'loading' || phase === 'load-failed';
   if (loadingPage || purchaseShown) {
-    const leavable = loadingPage;
     const shownPhase = loadingPage ? phase : purchaseCaption;
     const caption =
       shownPhase === 'buying'
@@ -160,7 +159,7 @@ export function Buycard({ navigation, route }: Props) {
       <View style={styles.page} testID="buy.loading">
         <StatusBar style="light" />
         <View style={styles.band} />
-        {leavable ? (
+        {loadingPage ? (
           <BackButton
             language={language}
             icon={cardImages.backWhite}
