@@ -21,6 +21,11 @@ test.each<[string, Reply, unknown[] | null]>([
   ],
   ['an empty list', { status: 200, raw: body([]) }, []],
   ['another status', { status: 500, raw: body([txn(1)]) }, null],
+  [
+    'a list member that is no list',
+    { status: 200, body: { success: true, product_txns: '1,2' } },
+    null,
+  ],
   ['a success without the list', { status: 200, body: { success: true } }, null],
   ['a page that is no JSON', { status: 200, raw: '<html>busy</html>' }, null],
   [
